@@ -1,0 +1,112 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readDemoBody } from './body';
+import { subscribeDemoEvents } from './events';
+import { handleDemoRequest } from './handlers';
+import { demoState, resetDemo } from './state';
+import type { DemoReply, ServerName } from './types';
+
+/** Where each server lives under the demo's one origin; .env.development points at these. */
+const PREFIXES: [string, ServerName][] = [
+  ['/main/medical/', 'main'],
+  ['/main/hvmedical/', 'hv'],
+  ['/cdwl/medical/', 'cdwl'],
+];
+
+/** The app is served from the Vite dev server's origin, so every answer allows any origin. */
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'POST, GET, OPTIONS',
+  'access-control-allow-headers': 'content-type, token',
+};
+
+function send(res: ServerResponse, reply: DemoReply): void {
+  const text = typeof reply.body === 'string';
+  res.writeHead(reply.status, {
+    ...CORS_HEADERS,
+    'content-type': text ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+  });
+  res.end(text ? reply.body : JSON.stringify(reply.body));
+}
+
+async function toWebRequest(req: IncomingMessage): Promise<Request> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (typeof value === 'string') headers.set(name, value);
+  }
+  return new Request(`http://demo${req.url ?? '/'}`, {
+    method: 'POST',
+    headers,
+    body: Buffer.concat(chunks),
+  });
+}
+
+function openEventStream(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'content-type': 'text/event-stream; charset=utf-8',
+    'cache-control': 'no-cache',
+    connection: 'keep-alive',
+  });
+  // A first comment flushes the headers, so the browser's EventSource reports "open" at once.
+  res.write(': connected\n\n');
+  const unsubscribe = subscribeDemoEvents(({ type, data }) => {
+    res.write(`event: ${type}\ndata: ${JSON.stringify(data)}\n\n`);
+  });
+  req.on('close', unsubscribe);
+}
+
+function control(req: IncomingMessage, res: ServerResponse, route: string): boolean {
+  switch (route) {
+    case 'POST /__demo/reset':
+      resetDemo();
+      send(res, { status: 200, body: { reset: true } });
+      return true;
+    case 'GET /__demo/requests':
+      send(res, { status: 200, body: demoState.requests });
+      return true;
+    case 'GET /__demo/health':
+      send(res, { status: 200, body: { ok: true } });
+      return true;
+    case 'GET /__demo/events':
+      openEventStream(req, res);
+      return true;
+    default:
+      return false;
+  }
+}
+
+async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const pathname = new URL(req.url ?? '/', 'http://demo').pathname;
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { ...CORS_HEADERS, 'access-control-max-age': '600' });
+    res.end();
+    return;
+  }
+  if (control(req, res, `${req.method} ${pathname}`)) return;
+  const match = PREFIXES.find(([prefix]) => pathname.startsWith(prefix));
+  if (req.method !== 'POST' || !match) {
+    send(res, { status: 404, body: `Not found: ${req.method} ${pathname}` });
+    return;
+  }
+  const [prefix, server] = match;
+  const request = await toWebRequest(req);
+  send(
+    res,
+    await handleDemoRequest({
+      server,
+      path: pathname.slice(prefix.length),
+      token: request.headers.get('token'),
+      body: await readDemoBody(request),
+    }),
+  );
+}
+
+export function createDemoServer(): Server {
+  return createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      send(res, { status: 500, body: `Demo backend failed: ${String(error)}` });
+    });
+  });
+}

@@ -1,0 +1,94 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { broadcastDemoEvent } from './events';
+import { ok, registerOperation } from './handlers';
+import { createDemoServer } from './http';
+
+registerOperation('/echo', ({ server, body }) => ok({ server, body }), { public: true });
+
+const server = createDemoServer();
+let origin = '';
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+function post(path: string, body: BodyInit, headers: Record<string, string> = {}) {
+  return fetch(origin + path, { method: 'POST', body, headers });
+}
+
+const json = { 'content-type': 'application/json' };
+
+describe('demo HTTP server', () => {
+  it.each([
+    ['/main/medical/', 'main'],
+    ['/main/hvmedical/', 'hv'],
+    ['/cdwl/medical/', 'cdwl'],
+  ])('routes %s to the %s server', async (prefix, name) => {
+    const reply = await post(`${prefix}/echo`, '{"a":1}', json);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await reply.json()).toEqual({
+      code: 200,
+      msg: 'success',
+      data: { server: name, body: { a: 1 } },
+    });
+  });
+
+  it('reads multipart bodies into fields', async () => {
+    const form = new FormData();
+    form.append('id', '3');
+    form.append('img', new File(['xyz'], 'a.png', { type: 'image/png' }));
+    const reply = await post('/main/medical/echo', form);
+    expect((await reply.json()).data.body).toEqual({
+      id: '3',
+      img: { name: 'a.png', type: 'image/png', size: 3 },
+    });
+  });
+
+  it('answers a CORS preflight for the token header', async () => {
+    const reply = await fetch(`${origin}/cdwl/medical//echo`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,token',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(reply.headers.get('access-control-allow-headers')).toMatch(/token/);
+    expect(reply.headers.get('access-control-allow-methods')).toMatch(/POST/);
+  });
+
+  it.each([
+    ['an unknown operation', 'POST', '/main/medical/nope'],
+    ['a path outside the three servers', 'POST', '/other/echo'],
+    ['a GET of an operation', 'GET', '/main/medical/echo'],
+  ])('answers %s with 404', async (_case, method, path) => {
+    expect((await fetch(origin + path, { method })).status).toBe(404);
+  });
+
+  it('logs requests with their token and forgets them on reset', async () => {
+    await post('/main/hvmedical//echo', '{}', { ...json, token: 'null' });
+    const log = await (await fetch(`${origin}/__demo/requests`)).json();
+    expect(log).toEqual([{ server: 'hv', path: '/echo', token: 'null', body: {} }]);
+    expect((await post('/__demo/reset', '')).status).toBe(200);
+    expect(await (await fetch(`${origin}/__demo/requests`)).json()).toEqual([]);
+  });
+
+  it('streams broadcast events to connected clients', async () => {
+    const reply = await fetch(`${origin}/__demo/events`);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const reader = reply.body!.pipeThrough(new TextDecoderStream()).getReader();
+    expect((await reader.read()).value).toMatch(/^:/);
+    broadcastDemoEvent('push', { title: '新处方' });
+    expect((await reader.read()).value).toBe('event: push\ndata: {"title":"新处方"}\n\n');
+    await reader.cancel();
+  });
+});

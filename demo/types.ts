@@ -1,0 +1,27 @@
+/** Which of the organisation's three servers a request was addressed to. */
+export type ServerName = 'main' | 'hv' | 'cdwl';
+
+export const SERVER_NAMES: readonly ServerName[] = ['main', 'hv', 'cdwl'];
+
+/** A file field of a multipart body, reduced to what a handler can check. */
+export interface DemoFile {
+  name: string;
+  type: string;
+  size: number;
+}
+
+/** One request as it reached the demo, whichever adapter carried it. */
+export interface DemoRequest {
+  server: ServerName;
+  /** What followed the server's base address, exactly as sent (often with a leading "/"). */
+  path: string;
+  /** The "token" header, or null when the request carried none. */
+  token: string | null;
+  body: unknown;
+}
+
+/** What the demo answers: an HTTP status and a JSON value, or text for non-envelope replies. */
+export interface DemoReply {
+  status: number;
+  body: unknown;
+}

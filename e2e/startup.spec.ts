@@ -1,0 +1,55 @@
+import { expect, test } from './demo';
+
+const TITLE = 'Tessaro远程验方';
+
+test('a fresh start shows the splash, then the home page', async ({ page }) => {
+  // The splash may be gone before a poll sees it, so the page itself notes that it showed.
+  await page.addInitScript((title) => {
+    const observer = new MutationObserver(() => {
+      if (document.body?.innerText.includes(title)) {
+        document.documentElement.dataset.sawSplash = 'yes';
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, TITLE);
+
+  await page.goto('/');
+
+  await expect(page.getByRole('heading', { name: 'HomeProPage' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-saw-splash', 'yes');
+  await expect(page.getByText(TITLE, { exact: true })).toBeHidden();
+  await expect(page).toHaveURL(/#\/homePro$/);
+});
+
+test('an unknown route shows 404', async ({ page }) => {
+  await page.goto('/#/some/unknown');
+  await expect(page.getByText('404')).toBeVisible();
+});
+
+test('Chinese text renders as glyphs, not boxes', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'HomeProPage' })).toBeVisible();
+
+  const glyphs = await page.evaluate(() => {
+    const font = `32px ${getComputedStyle(document.body).fontFamily}`;
+    const draw = (char: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 40;
+      const context = canvas.getContext('2d')!;
+      context.font = font;
+      context.fillText(char, 4, 32);
+      return Array.from(context.getImageData(0, 0, 40, 40).data);
+    };
+    const first = draw('验');
+    const second = draw('方');
+    return {
+      inked: [first, second].map((pixels) => pixels.some((value) => value !== 0)),
+      same: first.every((value, index) => value === second[index]),
+    };
+  });
+
+  // A missing font draws both as the same empty box.
+  expect(glyphs.inked).toEqual([true, true]);
+  expect(glyphs.same).toBe(false);
+});

@@ -1,0 +1,60 @@
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { defineConfig } from '@playwright/test';
+import { APP_ORIGIN, APP_PORT, DEMO_ORIGIN, DEMO_PORT } from './e2e/servers';
+
+/** Debian's Chromium rather than a downloaded browser; CHROMIUM_PATH points elsewhere. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const dirs = (process.env.PATH ?? '').split(delimiter);
+  const found = dirs.map((dir) => join(dir, 'chromium')).find((path) => existsSync(path));
+  return found ?? '/usr/bin/chromium';
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  // Journeys share the one demo server's state.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: `${APP_ORIGIN}/`,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'node --import tsx demo/server.ts',
+      url: `${DEMO_ORIGIN}/__demo/health`,
+      env: { DEMO_PORT: String(DEMO_PORT) },
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `node node_modules/vite/bin/vite.js --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      url: `${APP_ORIGIN}/`,
+      env: {
+        VITE_BASE_URL_MAIN: `${DEMO_ORIGIN}/main/medical/`,
+        VITE_BASE_URL_HV: `${DEMO_ORIGIN}/main/hvmedical/`,
+        VITE_BASE_URL_CDWL: `${DEMO_ORIGIN}/cdwl/medical/`,
+      },
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
+});

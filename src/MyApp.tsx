@@ -1,0 +1,85 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { Global } from './common/Global';
+import { JPushTool } from './common/JPushTool';
+import { OverlayHost, overlayNavigatorObserver } from './common/overlay';
+import { Application } from './routes/Application';
+import { bindBrowserHistory } from './routes/browser_history';
+import { Navigator, Route } from './routes/navigator';
+import { NavigatorView } from './routes/NavigatorView';
+import { routeObserver } from './routes/route_observer';
+import { Routes } from './routes/Routes';
+import { ApplyChange } from './states/ApplyChange';
+import {
+  panDianCartList,
+  SalesShopCartList,
+  ShopCartList,
+  ShopNewCartList,
+} from './states/GoodsCart';
+import { MedicalRouteDetail } from './states/MedicalRouteDetail';
+import { NotifierProvider, NotifierRegistry, useListen } from './states/providers';
+import { ShopCartModel } from './states/ShopCartModel';
+import { UserModel } from './states/UserModel';
+import './theme.css';
+
+export interface App {
+  registry: NotifierRegistry;
+  navigator: Navigator;
+}
+
+/** The eight shared notifiers, in their fixed order, and the root navigator over a first route. */
+export function createApp(first: Route): App {
+  const registry = new NotifierRegistry([
+    new UserModel(),
+    new ShopCartModel(),
+    new ApplyChange(),
+    new ShopCartList(),
+    new ShopNewCartList(),
+    new SalesShopCartList(),
+    new panDianCartList(),
+    new MedicalRouteDetail(),
+  ]);
+  const navigator = new Navigator(first, [overlayNavigatorObserver, routeObserver]);
+  Global.navigatorKey.attach(navigator, registry);
+  return { registry, navigator };
+}
+
+export interface MyAppProps {
+  /** What Back does when nothing is left to pop. */
+  onRootBack?: () => void;
+}
+
+/** The root view: the shared notifiers above every screen, the page stack and the overlays. */
+export function MyApp(props: MyAppProps) {
+  const [app] = useState(() =>
+    createApp(new Route(Application.router.build(Routes.root), { name: Routes.root })),
+  );
+  return <AppShell app={app} {...props} />;
+}
+
+export function AppShell({ app, onRootBack = () => undefined }: MyAppProps & { app: App }) {
+  const { registry, navigator } = app;
+  const userModel = useListen(registry.read(UserModel));
+
+  useEffect(() => {
+    const userType = Global.profile.user?.userType;
+    if (userType === null || userType === undefined) return;
+    console.log('初始化 JPush');
+    void JPushTool.init({ tag: userType });
+  }, [userModel.version]);
+
+  useEffect(
+    () => bindBrowserHistory(navigator, Application.router, onRootBack),
+    [navigator, onRootBack],
+  );
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NotifierProvider registry={registry}>
+        <NavigatorView navigator={navigator} />
+        <OverlayHost />
+      </NotifierProvider>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,150 @@
+import { DotLoading, Mask, Toast } from 'antd-mobile';
+import { useSyncExternalStore } from 'react';
+import './overlay.css';
+
+/**
+ * The four overlay layers: a counted loading mask, in-app text toasts, the red toasts of server
+ * errors, and notification cards. They are separate so that one never closes or replaces another.
+ */
+
+export interface NotificationOptions {
+  title: string;
+  subtitle?: string;
+  /** Milliseconds before the card closes by itself. */
+  duration?: number;
+  onTap?: () => void;
+  onClose?: () => void;
+}
+
+interface Card extends NotificationOptions {
+  id: number;
+}
+
+interface ErrorToast {
+  id: number;
+  text: string;
+}
+
+interface OverlayState {
+  loading: number;
+  errors: ErrorToast[];
+  cards: Card[];
+}
+
+let state: OverlayState = { loading: 0, errors: [], cards: [] };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function update(change: (s: OverlayState) => OverlayState): void {
+  state = change(state);
+  listeners.forEach((l) => l());
+}
+
+const ERROR_TOAST_MS = 2500;
+const DEFAULT_CARD_MS = 3000;
+
+/** Shows the modal loading mask; the handle closes this showing once, however often it is called. */
+export function showLoading(): () => void {
+  update((s) => ({ ...s, loading: s.loading + 1 }));
+  let open = true;
+  return () => {
+    if (!open) return;
+    open = false;
+    update((s) => ({ ...s, loading: Math.max(0, s.loading - 1) }));
+  };
+}
+
+/** Closes every loading mask, as when the whole stack is cleared. */
+export function closeAllLoading(): void {
+  if (state.loading > 0) update((s) => ({ ...s, loading: 0 }));
+}
+
+export function isLoading(): boolean {
+  return state.loading > 0;
+}
+
+/** A short in-app text message. */
+export function showToast(text: string, options: { duration?: number } = {}): void {
+  Toast.show({ content: text, duration: options.duration ?? 2000 });
+}
+
+/** The red toast that reports a server or network failure. */
+export function showErrorToast(text: string): void {
+  const id = nextId++;
+  update((s) => ({ ...s, errors: [...s.errors, { id, text }] }));
+  setTimeout(
+    () => update((s) => ({ ...s, errors: s.errors.filter((e) => e.id !== id) })),
+    ERROR_TOAST_MS,
+  );
+}
+
+/** A card at the top of the screen; tapping it runs onTap and closes it. */
+export function showNotification(options: NotificationOptions): { close: () => void } {
+  const id = nextId++;
+  update((s) => ({ ...s, cards: [...s.cards, { ...options, id }] }));
+  const close = () => {
+    if (!state.cards.some((c) => c.id === id)) return;
+    update((s) => ({ ...s, cards: s.cards.filter((c) => c.id !== id) }));
+    options.onClose?.();
+  };
+  setTimeout(close, options.duration ?? DEFAULT_CARD_MS);
+  return { close };
+}
+
+function useOverlayState(): OverlayState {
+  return useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => state,
+  );
+}
+
+export function OverlayHost() {
+  const { loading, errors, cards } = useOverlayState();
+  return (
+    <>
+      <Mask visible={loading > 0} opacity={0.3} disableBodyScroll={false} style={{ zIndex: 3000 }}>
+        <div className="overlay-loading" role="progressbar" aria-label="加载中">
+          <DotLoading color="white" />
+        </div>
+      </Mask>
+      {errors.length > 0 && (
+        <div className="overlay-errors" role="alert">
+          {errors.map((e) => (
+            <div key={e.id} className="overlay-error">
+              {e.text}
+            </div>
+          ))}
+        </div>
+      )}
+      {cards.length > 0 && (
+        <div className="overlay-cards">
+          {cards.map((card) => (
+            <div
+              key={card.id}
+              className="overlay-card"
+              role="status"
+              onClick={() => {
+                card.onTap?.();
+                update((s) => ({ ...s, cards: s.cards.filter((c) => c.id !== card.id) }));
+                card.onClose?.();
+              }}
+            >
+              <div className="overlay-card-title">{card.title}</div>
+              {card.subtitle && <div className="overlay-card-subtitle">{card.subtitle}</div>}
+            </div>
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+/** Clearing the stack also ends any loading mask the removed screens left open. */
+export const overlayNavigatorObserver = {
+  didRemove(): void {
+    closeAllLoading();
+  },
+};

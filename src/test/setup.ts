@@ -1,0 +1,26 @@
+import { Blob, File } from 'node:buffer';
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { demoServer } from '../../demo/msw';
+import { resetDemo } from '../../demo/state';
+
+// Node-environment tests (the demo's own HTTP server) open real sockets, which the network fake
+// would intercept; every browser-like test runs against the fake and must not reach the network.
+if (typeof window !== 'undefined') {
+  // jsdom's FormData, File and Blob cannot cross into Node's Request: an upload would reach the
+  // fake as a nameless, empty "blob". Node's own classes serialise as a browser's do.
+  const nodeForm = await new Response(new URLSearchParams()).formData();
+  Object.assign(globalThis, { FormData: nodeForm.constructor, File, Blob });
+
+  beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    cleanup();
+    demoServer.resetHandlers();
+    localStorage.clear();
+    // The app mirrors its top page in the address; a new test starts at the launch address.
+    window.history.replaceState(null, '', '/');
+  });
+  afterAll(() => demoServer.close());
+}
+
+afterEach(() => resetDemo());
