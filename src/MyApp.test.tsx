@@ -5,6 +5,7 @@ import { Profile } from './models/Profile';
 import { User } from './models/User';
 import { MyApp } from './MyApp';
 import { ApplyChange } from './states/ApplyChange';
+import type { ChangeNotifier } from './states/change_notifier';
 import {
   panDianCartList,
   SalesShopCartList,
@@ -34,7 +35,7 @@ describe('MyApp', () => {
   it('provides the eight shared notifiers to code outside the view tree', () => {
     render(<MyApp />);
     const notifiers = Global.navigatorKey.notifiers;
-    for (const type of [
+    const types: (new () => ChangeNotifier)[] = [
       UserModel,
       ShopCartModel,
       ApplyChange,
@@ -43,7 +44,8 @@ describe('MyApp', () => {
       SalesShopCartList,
       panDianCartList,
       MedicalRouteDetail,
-    ]) {
+    ];
+    for (const type of types) {
       expect(notifiers.read(type)).toBeInstanceOf(type);
     }
   });
