@@ -1,3 +1,4 @@
+import { seedAccounts } from './accounts';
 import type { DemoState } from './state';
 
 /**
@@ -8,5 +9,6 @@ export function seedState(): DemoState {
   return {
     tokens: new Map(),
     requests: [],
+    accounts: seedAccounts(),
   };
 }

@@ -1,3 +1,4 @@
+import { stringifyJson } from '../src/common/json';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readDemoBody } from './body';
 import { subscribeDemoEvents } from './events';
@@ -25,7 +26,7 @@ function send(res: ServerResponse, reply: DemoReply): void {
     ...CORS_HEADERS,
     'content-type': text ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
   });
-  res.end(text ? reply.body : JSON.stringify(reply.body));
+  res.end(text ? reply.body : stringifyJson(reply.body));
 }
 
 async function toWebRequest(req: IncomingMessage): Promise<Request> {

@@ -1,4 +1,5 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { stringifyJson } from '../src/common/json';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { readDemoBody } from './body';
 import { handleDemoRequest } from './handlers';
@@ -37,7 +38,10 @@ function toResponse(reply: DemoReply): Response {
         status: reply.status,
         headers: { 'content-type': 'text/plain' },
       })
-    : HttpResponse.json(reply.body as JsonBodyType, { status: reply.status });
+    : new HttpResponse(stringifyJson(reply.body), {
+        status: reply.status,
+        headers: { 'content-type': 'application/json' },
+      });
 }
 
 const demoHandlers = SERVER_NAMES.map((server) =>

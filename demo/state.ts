@@ -1,3 +1,4 @@
+import type { DemoAccount } from './accounts';
 import { seedState } from './fixtures';
 import type { DemoRequest, ServerName } from './types';
 
@@ -11,6 +12,8 @@ export interface DemoState {
   tokens: Map<string, IssuedToken>;
   /** Every request in arrival order, so tests can assert what reached which server. */
   requests: DemoRequest[];
+  /** Accounts by userId, with their passwords, servers and signatures. */
+  accounts: Map<string, DemoAccount>;
 }
 
 /** The one live state; handlers mutate it in place and resetDemo restores the seed. */
