@@ -1,10 +1,12 @@
 import { fail, TOKEN_EXPIRED_CODE, TOKEN_EXPIRED_MSG } from './envelope';
+import { faultFor, faultReply } from './faults';
 import { findOperation } from './operations';
 import { demoState } from './state';
 import type { DemoReply, DemoRequest, ServerName } from './types';
 
 export { ok, fail } from './envelope';
 export { registerOperation } from './operations';
+export { setFault, clearFaults, type DemoFault } from './faults';
 
 export function issueToken(userId: string, server: ServerName): string {
   const token = crypto.randomUUID().replace(/-/g, '');
@@ -21,6 +23,8 @@ function tokenOwner(token: string | null, server: ServerName): string | null {
 /** The single entry point every adapter (MSW, the HTTP server) hands a request to. */
 export async function handleDemoRequest(request: DemoRequest): Promise<DemoReply> {
   demoState.requests.push(request);
+  const fault = faultFor(request.path);
+  if (fault) return faultReply(fault);
   const operation = findOperation(request.path);
   if (!operation) {
     return { status: 404, body: `No such operation: ${request.path}` };

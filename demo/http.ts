@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readDemoBody } from './body';
 import { subscribeDemoEvents } from './events';
 import { handleDemoRequest } from './handlers';
+import { setFault, type DemoFault } from './faults';
 import { demoState, resetDemo } from './state';
 import type { DemoReply, ServerName } from './types';
 
@@ -21,7 +22,12 @@ const CORS_HEADERS = {
 };
 
 function send(res: ServerResponse, reply: DemoReply): void {
-  const text = typeof reply.body === 'string';
+  if (reply.offline) {
+    // "No connection": the client sees the socket close without any reply.
+    res.socket?.destroy();
+    return;
+  }
+  const text = typeof reply.body === 'string' && !reply.json;
   res.writeHead(reply.status, {
     ...CORS_HEADERS,
     'content-type': text ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
@@ -58,8 +64,27 @@ function openEventStream(req: IncomingMessage, res: ServerResponse): void {
   req.on('close', unsubscribe);
 }
 
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  return text === '' ? null : (JSON.parse(text) as unknown);
+}
+
+/** POST /__demo/fault {path, fault}: sets (fault null: clears) one operation's fault. */
+async function controlFault(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const { path, fault } = (await readJson(req)) as { path: string; fault: DemoFault | null };
+  setFault(path, fault);
+  send(res, { status: 200, body: { path, fault } });
+}
+
 function control(req: IncomingMessage, res: ServerResponse, route: string): boolean {
   switch (route) {
+    case 'POST /__demo/fault':
+      controlFault(req, res).catch((error: unknown) =>
+        send(res, { status: 400, body: `Bad fault: ${String(error)}` }),
+      );
+      return true;
     case 'POST /__demo/reset':
       resetDemo();
       send(res, { status: 200, body: { reset: true } });

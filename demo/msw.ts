@@ -33,6 +33,13 @@ async function toDemoRequest(server: ServerName, request: Request): Promise<Demo
 }
 
 function toResponse(reply: DemoReply): Response {
+  if (reply.offline) return HttpResponse.error();
+  if (reply.json) {
+    return new HttpResponse(JSON.stringify(reply.body), {
+      status: reply.status,
+      headers: { 'content-type': 'application/json' },
+    });
+  }
   return typeof reply.body === 'string'
     ? new HttpResponse(reply.body, {
         status: reply.status,

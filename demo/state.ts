@@ -1,4 +1,5 @@
 import type { DemoAccount } from './accounts';
+import { clearFaults } from './faults';
 import { seedState } from './fixtures';
 import type { DemoRequest, ServerName } from './types';
 
@@ -20,5 +21,6 @@ export interface DemoState {
 export const demoState: DemoState = seedState();
 
 export function resetDemo(): void {
+  clearFaults();
   Object.assign(demoState, seedState());
 }

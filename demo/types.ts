@@ -24,4 +24,8 @@ export interface DemoRequest {
 export interface DemoReply {
   status: number;
   body: unknown;
+  /** Send `body` as JSON even when it is a text (or null); set by the `body` fault. */
+  json?: boolean;
+  /** No reply at all: the adapter drops the connection (a fault, see faults.ts). */
+  offline?: boolean;
 }

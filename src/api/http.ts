@@ -1,14 +1,317 @@
-import axios, { type AxiosInstance } from 'axios';
-import { Global, ORG_CDWL } from '../common/Global';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Global, ORG_CDWL, UNIT_TSRMD } from '../common/Global';
+import { orderedEntries, orderedMap, parseJson, stringifyJson } from '../common/json';
+import { showErrorToast } from '../common/overlay';
+import { redact } from '../common/redact';
+import { Application } from '../routes/Application';
+import { UserModel } from '../states/UserModel';
+import { MultipartForm } from './form_data';
+import { ApiError, Reply, SERVICE_ERROR, type RawReply } from './reply';
 
-/** The one HTTP client of the app, created by `initDio` at start-up. */
+/**
+ * The one HTTP client of the app. Every operation posts through `post`; the
+ * request, response and error steps below turn the reply envelope {code, msg, data} into a
+ * `Reply` or an `ApiError`, and show every failure to the user before the caller sees it.
+ */
 export let dio: AxiosInstance;
 
-/** The address the client starts with: the CDWL server for that organisation, else the main one. */
+/** The main server. */
+export const prodUrl = (): string => Global.baseUrlList[0];
+/** The client firm's path on the main server, for users whose `unit` is not "TSRMD". */
+export const prod2Url = (): string => Global.baseUrlList[1];
+/** The CDWL organisation's own server. */
+export const prod3Url = (): string => Global.baseUrlList[2];
+
+/** The address the client starts with (`url`): the CDWL server for that organisation, else the main one. */
 export function initialBaseUrl(): string {
-  return Global.momentUrl === ORG_CDWL ? Global.baseUrlList[2] : Global.baseUrlList[0];
+  return Global.momentUrl === ORG_CDWL ? prod3Url() : prodUrl();
 }
 
+/** The base address of the requests issued from now on. */
+export function getBaseUrl(): string {
+  return dio?.defaults.baseURL ?? initialBaseUrl();
+}
+
+/** Sets the base address of the requests issued from now on (login page, organisation dialog). */
+export function setBaseUrl(url: string): void {
+  if (!dio) throw new Error('setBaseUrl before initDio');
+  dio.defaults.baseURL = url;
+}
+
+/** Shown for every failure that has no reply to speak of. */
+export const NETWORK_ERROR_TEXT = '服务器开小差了，请稍后再试！';
+/** Shown when a refused reply carries no `msg`. */
+export const NO_MESSAGE_TEXT = '请求失败，请稍后再试';
+/** The routes the error translator opens (the same as Routes.login and Routes.sign; Routes is
+ *  not imported here because it pulls in every screen, and the screens import the api). */
+export const LOGIN_ROUTE = '/login';
+export const SIGN_ROUTE = '/sign';
+
+/** A body the client sends as JSON: a map, a list, or a record with a JSON form. */
+export type JsonBody =
+  Record<string, unknown> | readonly unknown[] | { toJson(): unknown } | { toJSON(): unknown };
+export type Body = JsonBody | MultipartForm;
+
+let stepsAttached = false;
+
+/**
+ * Creates the client on its first call and attaches its steps, once. Called by `Global.init`
+ * after the stored organisation is read, so the first address already sees it. A later call
+ * (tests re-run start-up) only resets the first address.
+ */
 export async function initDio(): Promise<void> {
-  dio = axios.create({ baseURL: initialBaseUrl() });
+  console.log('生产环境: true');
+  if (!dio) {
+    dio = axios.create({
+      timeout: 0,
+      responseType: 'text',
+      // The steps decode the reply themselves (order-preserving JSON), so axios passes text on.
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [encodeBody],
+    });
+    // No default headers: only the token and the body's content type travel.
+    delete dio.defaults.headers.common.Accept;
+  }
+  dio.defaults.baseURL = initialBaseUrl();
+  if (!stepsAttached) {
+    stepsAttached = true;
+    dio.interceptors.request.use(requestStep);
+    // The error step is a separate link after the response step, so a fault thrown by the
+    // response step (a refused envelope, a body that is not an object) reaches it too.
+    // (The step hands on a Reply where axios types a response: callers of `post` get the Reply.)
+    dio.interceptors.response.use((r) => responseStep(r) as unknown as AxiosResponse);
+    dio.interceptors.response.use(undefined, errorStep);
+  }
+}
+
+/**
+ * Posts a body (or nothing) to a path on the current base address. The URL is fixed now, from
+ * the base address in force; the request step only changes the address of later requests.
+ */
+export function post(path: string, body?: Body): Promise<Reply> {
+  if (!dio) return Promise.reject(new ApiError('connection', 'The HTTP client is not created yet'));
+  const data = body === undefined || body instanceof MultipartForm ? body : new JsonPayload(body);
+  return dio.post(path, data) as unknown as Promise<Reply>;
+}
+
+/**
+ * A JSON body on its way out. axios copies plain-object bodies when it merges the request's
+ * options, which loses the recorded key order of maps read by `parseJson` (integer-like store
+ * codes would move to the front); a class instance is passed through untouched.
+ */
+class JsonPayload {
+  constructor(readonly value: unknown) {}
+}
+
+// ---------------------------------------------------------------------------------------------
+// Encoding
+
+/** A JSON-ready copy: records with a `toJson` become their JSON form; key order is kept. */
+function jsonForm(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  const record = value as { toJson?: () => unknown; toJSON?: () => unknown };
+  if (typeof record.toJson === 'function') return jsonForm(record.toJson());
+  if (typeof record.toJSON === 'function') return jsonForm(record.toJSON());
+  if (Array.isArray(value)) return value.map(jsonForm);
+  return orderedMap(
+    orderedEntries(value as Record<string, unknown>).map(([k, v]) => [k, jsonForm(v)]),
+  );
+}
+
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data === undefined) return undefined;
+  if (data instanceof JsonPayload) data = data.value;
+  if (data instanceof MultipartForm) {
+    headers.setContentType(data.contentType);
+    return data.toBlob();
+  }
+  headers.setContentType('application/json; charset=utf-8');
+  return stringifyJson(jsonForm(data));
+}
+
+/** The base address followed by the path, a doubled "/" behind the scheme collapsed. */
+export function joinUrl(base: string | undefined, path: string | undefined): string {
+  return `${base ?? ''}${path ?? ''}`.replace(/([^:/])\/{2,}/g, '$1/');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Logging: one redaction for all three steps (the logger redacts again; that is harmless).
+
+function log(...entries: unknown[]): void {
+  Global.logger.d(...entries.map((e) => redact(e)));
+}
+
+function asText(value: unknown): string {
+  if (value === undefined) return '';
+  if (typeof value === 'string') return value;
+  return stringifyJson(redact(value));
+}
+
+const LOGGED_TEXT_LIMIT = 2000;
+
+// ---------------------------------------------------------------------------------------------
+// Request step
+
+function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const user = Global.profile.user;
+  // With nobody logged in the header still travels, as the text "null".
+  config.headers.set('token', user?.token ?? 'null');
+  const unit = user?.unit ?? null;
+  const fullUrl = joinUrl(config.baseURL, config.url);
+
+  // The address of the requests issued after this one; this request's URL is already fixed.
+  if (Global.momentUrl === ORG_CDWL) dio.defaults.baseURL = prod3Url();
+  else if (fullUrl.includes('getversion')) dio.defaults.baseURL = prodUrl();
+  else if (unit !== null) dio.defaults.baseURL = unit === UNIT_TSRMD ? prodUrl() : prod2Url();
+
+  log({
+    info: '=== 请求数据 ===',
+    method: String(config.method ?? 'post').toUpperCase(),
+    url: fullUrl,
+    headers: asText(config.headers.toJSON()),
+    params: asText(config.data instanceof JsonPayload ? config.data.value : config.data),
+  });
+  return config;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Response step
+
+/** The list rule: each element compact JSON, joined by ", ", in square brackets. */
+export function listToJson(list: readonly unknown[]): string {
+  return `[${list.map((e) => stringifyJson(e)).join(', ')}]`;
+}
+
+function isJsonContentType(response: AxiosResponse): boolean {
+  const type = response.headers?.['content-type'];
+  return typeof type === 'string' && /json/i.test(type);
+}
+
+function responseStep(response: AxiosResponse<unknown>): Reply {
+  const { config } = response;
+  const raw = response.data;
+  let body: unknown = raw;
+  let decodeFault: unknown = null;
+  if (typeof raw === 'string' && isJsonContentType(response)) {
+    try {
+      body = parseJson(raw);
+    } catch (e) {
+      decodeFault = e;
+    }
+  }
+  log({
+    info: '=== 响应数据 ===',
+    url: joinUrl(config.baseURL, config.url),
+    status: response.status,
+    data: typeof body === 'string' ? body.slice(0, LOGGED_TEXT_LIMIT) : (body as unknown),
+  });
+
+  const fail = (kind: 'connection' | 'reply', message: string, data: unknown) =>
+    new ApiError(
+      kind,
+      message,
+      { status: response.status, data },
+      config.baseURL ?? null,
+      config.url ?? null,
+    );
+
+  if (decodeFault !== null) throw fail('connection', '响应不是有效的 JSON', raw);
+  // A reply whose body is the JSON text null counts as a success with an empty payload.
+  if (body === null) body = { code: 200, data: {} };
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw fail('connection', '响应不是 JSON 对象', body);
+  }
+  const envelope = body as Record<string, unknown>;
+  if (envelope.code === 200) {
+    const payload = envelope.data === undefined ? null : envelope.data;
+    return new Reply(Array.isArray(payload) ? listToJson(payload) : payload);
+  }
+  throw fail('reply', SERVICE_ERROR, envelope);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Error step
+
+function toApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  if (error instanceof AxiosError) {
+    const config = error.config;
+    const baseUrl = config?.baseURL ?? null;
+    const path = config?.url ?? null;
+    if (error.response) {
+      const status = error.response.status;
+      const reply: RawReply = { status, data: error.response.data };
+      return new ApiError('status', `服务器错误（HTTP ${status}）`, reply, baseUrl, path);
+    }
+    return new ApiError('connection', error.message || 'Network Error', null, baseUrl, path);
+  }
+  // A fault inside a step: the request failed as if the server could not be reached.
+  const message = error instanceof Error ? error.message : String(error);
+  return new ApiError('connection', message);
+}
+
+async function errorStep(error: unknown): Promise<never> {
+  const failure = toApiError(error);
+  try {
+    // Never the library's error object itself: it holds the headers and the raw body.
+    log(`${failure.name}[${failure.kind}]: ${failure.message}`, {
+      url: failure.baseUrl,
+      info: '=== 错误响应 ====',
+      type: failure.kind,
+      message: failure.message,
+    });
+    if (failure.message === SERVICE_ERROR) dealErr(failure.envelope ?? {});
+    else if (failure.kind === 'connection') showErrorToast(NETWORK_ERROR_TEXT);
+    else dealErr({ code: 500, msg: failure.message });
+  } catch (e) {
+    // Reporting must never change what the caller gets.
+    log('错误处理失败', e);
+  }
+  throw failure;
+}
+
+/** The text shown for a refused reply: its `msg` as text, or a fixed text when it has none. */
+export function messageText(msg: unknown): string {
+  if (msg === null || msg === undefined) return NO_MESSAGE_TEXT;
+  const text = typeof msg === 'string' ? msg : stringifyJson(msg);
+  return text.trim() === '' ? NO_MESSAGE_TEXT : text;
+}
+
+/** The error translator: log-out on 400, the signature screen on 601, and always the red toast. */
+function dealErr(envelope: Record<string, unknown>): void {
+  try {
+    if (envelope.code === 400) {
+      log('权限错误');
+      logOutToLogin();
+    } else if (envelope.code === 601) {
+      log('无签名');
+      openSign();
+    }
+  } finally {
+    showErrorToast(messageText(envelope.msg));
+  }
+}
+
+/** Logs out and opens the login page alone; a second 400 while it is already so does nothing more. */
+function logOutToLogin(): void {
+  const key = Global.navigatorKey;
+  if (!key.isAttached) return;
+  key.notifiers.read(UserModel).user = null;
+  const navigator = key.currentState;
+  if (navigator.routes.length === 1 && navigator.top.name === LOGIN_ROUTE) return;
+  void Application.router.navigateTo(LOGIN_ROUTE, { clearStack: true });
+}
+
+/** Opens the signature screen above the current one, unless it is already on top. */
+function openSign(): void {
+  const key = Global.navigatorKey;
+  if (!key.isAttached) return;
+  if (key.currentState.top.name === SIGN_ROUTE) return;
+  void Application.router.navigateTo(SIGN_ROUTE);
 }

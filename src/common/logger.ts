@@ -1,4 +1,4 @@
-import { redact } from './redact';
+import { redact, redactText } from './redact';
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
@@ -27,7 +27,7 @@ export class Logger {
 
   private write(level: Level, args: unknown[]): void {
     if (!this.enabled) return;
-    const lines = args.map((a) => (typeof a === 'string' ? a : pretty(redact(a))));
+    const lines = args.map((a) => (typeof a === 'string' ? redactText(a) : pretty(redact(a))));
     console[level === 'debug' ? 'debug' : level](`[${level}] ${lines.join(' ')}`);
   }
 }

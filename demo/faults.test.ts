@@ -1,0 +1,67 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { handleDemoRequest } from './handlers';
+import { setFault } from './faults';
+import { createDemoServer } from './http';
+import { resetDemo } from './state';
+
+const server = createDemoServer();
+let origin = '';
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const post = (path: string, body = '{}') =>
+  fetch(origin + path, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+
+describe('demo faults', () => {
+  it.each([
+    [
+      { kind: 'code', code: 601, msg: '请先设置签名' } as const,
+      200,
+      { code: 601, msg: '请先设置签名', data: null },
+    ],
+    [{ kind: 'code', code: 500 } as const, 200, { code: 500, data: null }],
+    [{ kind: 'body', body: null } as const, 200, null],
+    [{ kind: 'body', body: { code: '200' } } as const, 200, { code: '200' }],
+  ])('answers %j whatever the operation and the token', async (fault, status, body) => {
+    setFault('/anything', fault);
+    const reply = await handleDemoRequest({
+      server: 'main',
+      path: '//anything',
+      token: 'null',
+      body: null,
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual(body);
+  });
+
+  it('serves a text body, an HTTP failure and a lost connection over HTTP', async () => {
+    setFault('/a', { kind: 'text', body: '<html>oops</html>' });
+    setFault('b', { kind: 'http', status: 503 });
+    setFault('/c', { kind: 'offline' });
+    const text = await post('/main/medical/a');
+    expect(text.headers.get('content-type')).toContain('text/plain');
+    expect(await text.text()).toBe('<html>oops</html>');
+    expect((await post('/main/medical//b')).status).toBe(503);
+    await expect(post('/cdwl/medical/c')).rejects.toThrow();
+  });
+
+  it('sets a fault through the control endpoint, and forgets every fault on reset', async () => {
+    const set = await post(
+      '/__demo/fault',
+      JSON.stringify({ path: '/d', fault: { kind: 'http', status: 500 } }),
+    );
+    expect(set.status).toBe(200);
+    expect((await post('/main/medical/d')).status).toBe(500);
+    resetDemo();
+    expect((await post('/main/medical/d')).status).toBe(404);
+  });
+});

@@ -1,0 +1,69 @@
+import { stringifyJson } from '../common/json';
+
+/**
+ * What a server operation completes with on success: only the envelope's payload.
+ * An array payload has already been turned into JSON text by the list rule, so `data` is that
+ * text. Screens read `data`, or decode the text form: `parseJson(String(reply))`.
+ */
+export class Reply<T = unknown> {
+  constructor(readonly data: T) {}
+
+  /**
+   * Compact JSON for an object payload; otherwise the payload's plain text: the list text of an
+   * array, a number's digits, "true"/"false", "null", and a text payload as it is (no quotes).
+   */
+  toString(): string {
+    const data: unknown = this.data;
+    if (data === null || data === undefined) return 'null';
+    if (typeof data === 'object') return stringifyJson(data);
+    return String(data);
+  }
+}
+
+/** How a request failed: no usable reply, an HTTP status outside 200–299, or a refused envelope. */
+export type ApiErrorKind = 'connection' | 'status' | 'reply';
+
+/** The message of a refused reply (an envelope whose `code` is not the number 200). */
+export const SERVICE_ERROR = 'ServiceError';
+
+/** The reply as it arrived: its HTTP status and its decoded body (text when it was not JSON). */
+export interface RawReply {
+  status: number;
+  data: unknown;
+}
+
+/**
+ * What a server operation fails with. It carries the kind, the message and, where a reply
+ * arrived, the raw reply; never the request's headers (they hold the token) nor its body.
+ */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+
+  constructor(
+    readonly kind: ApiErrorKind,
+    message: string,
+    readonly reply: RawReply | null = null,
+    /** The base address the request was sent to, and its path. */
+    readonly baseUrl: string | null = null,
+    readonly path: string | null = null,
+  ) {
+    super(message);
+  }
+
+  /** For a refused reply: the whole envelope. */
+  get envelope(): Record<string, unknown> | null {
+    const data = this.reply?.data;
+    return data !== null && typeof data === 'object' && !Array.isArray(data)
+      ? (data as Record<string, unknown>)
+      : null;
+  }
+
+  /** Logs and JSON get the kind and message only, never the raw reply's secrets. */
+  toJSON(): Record<string, unknown> {
+    return { name: this.name, kind: this.kind, message: this.message, path: this.path };
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
