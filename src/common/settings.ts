@@ -9,4 +9,5 @@ export const settings = {
   baseUrlMain: required('VITE_BASE_URL_MAIN', import.meta.env.VITE_BASE_URL_MAIN),
   baseUrlHv: required('VITE_BASE_URL_HV', import.meta.env.VITE_BASE_URL_HV),
   baseUrlCdwl: required('VITE_BASE_URL_CDWL', import.meta.env.VITE_BASE_URL_CDWL),
+  scannerChannel: required('VITE_SCANNER_CHANNEL', import.meta.env.VITE_SCANNER_CHANNEL),
 };

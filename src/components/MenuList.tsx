@@ -1,0 +1,47 @@
+import { MaterialIcon, MaterialIcons } from './MaterialIcon';
+import './ShopListSelect.css';
+
+export interface MenuEntry {
+  name: string;
+  /** Ticked; missing counts as not ticked. */
+  isSelect?: boolean;
+}
+
+/** The rows of a drop-down menu, 40 high each, with a tick on the chosen one. */
+export function MenuList<T extends MenuEntry>({
+  entries,
+  height,
+  emptyText,
+  onChoose,
+}: {
+  entries: readonly T[];
+  height: number;
+  emptyText?: string;
+  onChoose: (entry: T) => void;
+}) {
+  return (
+    <div className="menu-list" style={{ height }} role="listbox">
+      {entries.length === 0 && emptyText !== undefined && (
+        <div className="menu-list-empty">{emptyText}</div>
+      )}
+      {entries.map((entry, i) => (
+        <div
+          key={i}
+          role="option"
+          aria-selected={entry.isSelect === true}
+          className="menu-list-row"
+          onClick={() => onChoose(entry)}
+        >
+          <span className="menu-list-name">{entry.name}</span>
+          {entry.isSelect === true && (
+            <MaterialIcon
+              codePoint={MaterialIcons.check}
+              size={16}
+              color="var(--adm-color-primary)"
+            />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

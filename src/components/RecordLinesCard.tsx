@@ -1,0 +1,30 @@
+import { orderedEntries } from '../common/json';
+
+export type ShowConf = Readonly<Record<string, string | null | undefined>>;
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** One "label: value" line per labelled key, in the record's own key order. */
+export function RecordLinesCard({
+  record,
+  showConf,
+}: {
+  record: Record<string, unknown>;
+  showConf: ShowConf;
+}) {
+  const lines = orderedEntries(record).filter(
+    ([key]) => Object.prototype.hasOwnProperty.call(showConf, key) && showConf[key],
+  );
+  return (
+    <>
+      {lines.map(([key, value]) => (
+        <div key={key} className="record-line">
+          {`${showConf[key]}: ${valueText(value)}`}
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { nameColor } from '../common/Conf';
+import { numFormat } from '../common/number_text';
+import { StockLabel } from './StockLabel';
+import './ListCard.css';
+
+const NONE = '暂无';
+
+function text(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : NONE;
+}
+
+function price(value: unknown): string {
+  return typeof value === 'number' ? numFormat(value) : NONE;
+}
+
+/** A goods record with its initial, prices, locations and stock (the "cardWithImage" card). */
+export function StockCard({ record }: { record: Record<string, unknown> }) {
+  const name = typeof record.spmcgg === 'string' ? record.spmcgg : '';
+  const colorIndex = name === '' ? 0 : name.charCodeAt(0);
+  const color = nameColor(name);
+  const member = record.hyjg;
+  const unit = typeof record.jlmc === 'string' ? record.jlmc.trim() : '';
+  const stock = record.kcsl;
+  return (
+    <div className="stock-card">
+      <div className="stock-card-initial" style={{ background: color }}>
+        {name.charAt(0)}
+      </div>
+      <div className="stock-card-main">
+        <div className="stock-card-title">{name}</div>
+        <div className="stock-card-text">
+          <span className="stock-card-grey">
+            {`进价: ${price(record.zxjj)}  零售: ${price(record.lsjg)}  `}
+            {typeof member === 'number' && member !== 0 && `会员: ${numFormat(member)}  `}
+            {'\n'}
+            {`门店: ${text(record.compName)} \n`}
+            {`商品码: ${text(record.spdm)}\n`}
+            {`条码: ${text(record.txm)}\n`}
+            {`货位: ${text(record.hwmc)}\n`}
+          </span>
+          <span className="stock-card-blue">{`货位代码: ${text(record.hwdm)}\n`}</span>
+          <span className="stock-card-grey">{`整箱货位: ${text(record.zxhwmc)}\n`}</span>
+          <span className="stock-card-green">{`整箱货位代码: ${text(record.zxhwdm)}\n`}</span>
+          {typeof stock === 'number' ? (
+            <StockLabel
+              label="库存"
+              quantity={stock}
+              colorIndex={colorIndex}
+              unit={unit}
+              unitStyle={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' }}
+            />
+          ) : (
+            <span className="stock-card-grey">{`库存: ${NONE}`}</span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

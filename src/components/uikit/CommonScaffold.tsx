@@ -1,0 +1,100 @@
+import { NavBar, Popup } from 'antd-mobile';
+import { useState, type ReactNode } from 'react';
+import { useNavigator, useRouteContainer } from '../../routes/route_context';
+import { MaterialIcon, MaterialIcons } from '../MaterialIcon';
+import { CustomFloat } from './CustomFloat';
+import { ReviewBar } from './ReviewBar';
+import './uikit.css';
+
+export interface CommonScaffoldProps {
+  bodyData: ReactNode;
+  /** Without a title the page has no title bar at all. */
+  appTitle?: string;
+  /** At the right end of the title bar. */
+  actionButton?: ReactNode;
+  /** The title bar shows the menu button of the account drawer instead of the back button. */
+  showDrawer?: boolean;
+  /** The account drawer that the menu button opens. */
+  drawer?: ReactNode;
+  showFAB?: boolean;
+  floatingIcon?: ReactNode;
+  /** The floating button's action; without it the button is disabled. */
+  qrCallback?: () => void;
+  /** The floating button sits in the centre of the bottom bar rather than at the bottom right. */
+  centerDocked?: boolean;
+  showBottomNav?: boolean;
+  tapLeftBtnCB?: () => void;
+  tapRightBtnCB?: () => void;
+}
+
+/** The page frame of the account and review screens. */
+export function CommonScaffold(props: CommonScaffoldProps) {
+  const navigator = useNavigator();
+  const container = useRouteContainer();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = props.showDrawer === true;
+  const docked = props.centerDocked === true;
+  const withBar = props.showBottomNav === true;
+
+  const floatClass = [
+    'common-scaffold-fab',
+    docked ? 'common-scaffold-fab-docked' : 'common-scaffold-fab-end',
+    withBar ? 'common-scaffold-fab-over-bar' : '',
+  ].join(' ');
+
+  return (
+    <div className="common-scaffold">
+      {props.appTitle !== undefined && (
+        <NavBar
+          className="common-scaffold-bar"
+          back={!hasDrawer && navigator.canPop() ? '' : null}
+          onBack={() => void navigator.maybePop()}
+          left={
+            hasDrawer && (
+              <button
+                type="button"
+                className="common-scaffold-menu"
+                aria-label="菜单"
+                onClick={() => setDrawerOpen(true)}
+              >
+                <MaterialIcon codePoint={MaterialIcons.menu} color="#fff" />
+              </button>
+            )
+          }
+          right={
+            <div className="common-scaffold-actions">
+              <span className="common-scaffold-gap" />
+              {props.actionButton}
+            </div>
+          }
+        >
+          {props.appTitle}
+        </NavBar>
+      )}
+      <div className="common-scaffold-body">{props.bodyData}</div>
+      {withBar && (
+        <ReviewBar
+          notched={docked && props.showFAB === true}
+          onReject={props.tapLeftBtnCB}
+          onApprove={props.tapRightBtnCB}
+        />
+      )}
+      {props.showFAB && (
+        <div className={floatClass}>
+          <CustomFloat icon={props.floatingIcon} onPress={props.qrCallback} />
+        </div>
+      )}
+      {hasDrawer && props.drawer !== undefined && (
+        <Popup
+          visible={drawerOpen}
+          position="left"
+          getContainer={container}
+          onMaskClick={() => setDrawerOpen(false)}
+          bodyClassName="common-scaffold-drawer"
+        >
+          {props.drawer}
+        </Popup>
+      )}
+    </div>
+  );
+}

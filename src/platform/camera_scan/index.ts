@@ -1,0 +1,44 @@
+/** Barcode scanning with the camera. */
+
+export type CameraScanErrorCode = 'PERMISSION_NOT_GRANTED' | 'NOTHING_SCANNED' | 'CAMERA_FAILED';
+
+export class CameraScanError extends Error {
+  constructor(
+    readonly code: CameraScanErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CameraScanError';
+  }
+}
+
+export interface CameraScanner {
+  /**
+   * Opens the scanner and completes with the scanned text. Fails with a CameraScanError: the
+   * user refused the camera, left without a code, or the camera could not start.
+   */
+  scan(): Promise<string>;
+}
+
+// The camera view and the decoder are loaded on the first scan, so they stay out of start-up.
+const webCameraScanner: CameraScanner = {
+  async scan() {
+    const { scanWithCamera } = await import('./web');
+    return scanWithCamera();
+  },
+};
+
+let current: CameraScanner = webCameraScanner;
+
+export function cameraScanner(): CameraScanner {
+  return current;
+}
+
+/** Puts another scanner in place (a test's fake); the answer restores the previous one. */
+export function installCameraScanner(scanner: CameraScanner): () => void {
+  const previous = current;
+  current = scanner;
+  return () => {
+    current = previous;
+  };
+}
