@@ -1,25 +1,13 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
 import { handleDemoRequest } from './handlers';
 import { setFault } from './faults';
-import { createDemoServer } from './http';
+import { startDemoHttpServer } from './test_server';
 import { resetDemo } from './state';
 
-const server = createDemoServer();
-let origin = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const origin = startDemoHttpServer();
 
 const post = (path: string, body = '{}') =>
-  fetch(origin + path, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+  fetch(origin() + path, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
 
 describe('demo faults', () => {
   it.each([

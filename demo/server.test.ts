@@ -1,26 +1,14 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
 import { broadcastDemoEvent } from './events';
 import { ok, registerOperation } from './handlers';
-import { createDemoServer } from './http';
+import { startDemoHttpServer } from './test_server';
 
 registerOperation('/echo', ({ server, body }) => ok({ server, body }), { public: true });
 
-const server = createDemoServer();
-let origin = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const origin = startDemoHttpServer();
 
 function post(path: string, body: BodyInit, headers: Record<string, string> = {}) {
-  return fetch(origin + path, { method: 'POST', body, headers });
+  return fetch(origin() + path, { method: 'POST', body, headers });
 }
 
 const json = { 'content-type': 'application/json' };
@@ -52,7 +40,7 @@ describe('demo HTTP server', () => {
   });
 
   it('answers a CORS preflight for the token header', async () => {
-    const reply = await fetch(`${origin}/cdwl/medical//echo`, {
+    const reply = await fetch(`${origin()}/cdwl/medical//echo`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://127.0.0.1:5173',
@@ -71,19 +59,19 @@ describe('demo HTTP server', () => {
     ['a path outside the three servers', 'POST', '/other/echo'],
     ['a GET of an operation', 'GET', '/main/medical/echo'],
   ])('answers %s with 404', async (_case, method, path) => {
-    expect((await fetch(origin + path, { method })).status).toBe(404);
+    expect((await fetch(origin() + path, { method })).status).toBe(404);
   });
 
   it('logs requests with their token and forgets them on reset', async () => {
     await post('/main/hvmedical//echo', '{}', { ...json, token: 'null' });
-    const log = await (await fetch(`${origin}/__demo/requests`)).json();
+    const log = await (await fetch(`${origin()}/__demo/requests`)).json();
     expect(log).toEqual([{ server: 'hv', path: '/echo', token: 'null', body: {} }]);
     expect((await post('/__demo/reset', '')).status).toBe(200);
-    expect(await (await fetch(`${origin}/__demo/requests`)).json()).toEqual([]);
+    expect(await (await fetch(`${origin()}/__demo/requests`)).json()).toEqual([]);
   });
 
   it('streams broadcast events to connected clients', async () => {
-    const reply = await fetch(`${origin}/__demo/events`);
+    const reply = await fetch(`${origin()}/__demo/events`);
     expect(reply.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const reader = reply.body!.pipeThrough(new TextDecoderStream()).getReader();
     expect((await reader.read()).value).toMatch(/^:/);
