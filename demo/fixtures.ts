@@ -1,4 +1,5 @@
 import { seedAccounts } from './accounts';
+import { seedLatestVersion, seedToolRecords } from './home_fixtures';
 import type { DemoState } from './state';
 
 /**
@@ -10,5 +11,10 @@ export function seedState(): DemoState {
     tokens: new Map(),
     requests: [],
     accounts: seedAccounts(),
+    deviceAccounts: new Map(),
+    sentCodes: new Set(),
+    latestVersion: seedLatestVersion(),
+    toolRecords: seedToolRecords(),
+    orderInterval: 30,
   };
 }

@@ -3,6 +3,8 @@ import { faultFor, faultReply } from './faults';
 import { findOperation } from './operations';
 import { demoState } from './state';
 import type { DemoReply, DemoRequest, ServerName } from './types';
+import './ops/home';
+import './ops/account';
 
 export { ok, fail } from './envelope';
 export { registerOperation } from './operations';

@@ -1,4 +1,5 @@
 import type { DemoAccount } from './accounts';
+import type { DemoToolRecord } from './home_fixtures';
 import { clearFaults } from './faults';
 import { seedState } from './fixtures';
 import type { DemoRequest, ServerName } from './types';
@@ -15,6 +16,16 @@ export interface DemoState {
   requests: DemoRequest[];
   /** Accounts by userId, with their passwords, servers and signatures. */
   accounts: Map<string, DemoAccount>;
+  /** The account each device last logged in with, by organisation and device identifier. */
+  deviceAccounts: Map<string, string>;
+  /** Mobile numbers a verification code was texted to and not yet used. */
+  sentCodes: Set<string>;
+  /** The build number "/getversion" announces; a greater one than the app's forces an upgrade. */
+  latestVersion: string;
+  /** The tools grid "/getmobilefunc" answers, in the server's (unsorted) order. */
+  toolRecords: DemoToolRecord[];
+  /** The review interval in seconds ("/getmdyfjgsj"); a test may make it 0 or a fraction. */
+  orderInterval: number;
 }
 
 /** The one live state; handlers mutate it in place and resetDemo restores the seed. */

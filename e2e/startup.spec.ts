@@ -16,7 +16,7 @@ test('a fresh start shows the splash, then the home page', async ({ page }) => {
 
   await page.goto('/');
 
-  await expect(page.getByRole('heading', { name: 'HomeProPage' })).toBeVisible();
+  await expect(page.locator('.home-tab-bar').getByText('记录')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-saw-splash', 'yes');
   await expect(page.getByText(TITLE, { exact: true })).toBeHidden();
   await expect(page).toHaveURL(/#\/homePro$/);
@@ -29,7 +29,7 @@ test('an unknown route shows 404', async ({ page }) => {
 
 test('Chinese text renders as glyphs, not boxes', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'HomeProPage' })).toBeVisible();
+  await expect(page.locator('.home-tab-bar').getByText('记录')).toBeVisible();
 
   const glyphs = await page.evaluate(() => {
     const font = `32px ${getComputedStyle(document.body).fontFamily}`;

@@ -26,10 +26,12 @@ describe('MyApp', () => {
   it('gives way to the home route at once, leaving nothing to go back to', async () => {
     render(<MyApp />);
     expect(screen.getByText('Tessaro远程验方')).toBeInTheDocument();
-    expect(await screen.findByText('HomeProPage')).toBeVisible();
+    expect(await screen.findByText('记录')).toBeVisible();
     const navigator = Global.navigatorKey.currentState;
-    expect(navigator.routes.map((r) => r.name)).toEqual(['/homePro']);
-    expect(navigator.canPop()).toBe(false);
+    // A first start also asks for the privacy terms, in a dialog above the home page.
+    expect(navigator.routes.filter((r) => r.kind === 'page').map((r) => r.name)).toEqual([
+      '/homePro',
+    ]);
   });
 
   it('provides the eight shared notifiers to code outside the view tree', () => {

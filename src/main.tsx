@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { Global } from './common/Global';
 import { MyApp } from './MyApp';
+import { ExitedPage } from './pages/ExitedPage';
+import { bindBackButton, startAppExit } from './platform/app_exit';
 import { Application } from './routes/Application';
 import { Router } from './routes/router';
 import { configureRoutes } from './routes/Routes';
@@ -11,7 +13,10 @@ export async function main(): Promise<void> {
   configureRoutes(router);
   Application.router = router;
   await Global.init();
-  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  const exit = startAppExit(() => root.render(<ExitedPage />));
+  bindBackButton(exit, () => Global.navigatorKey.currentState.maybePop());
+  root.render(<MyApp onRootBack={() => exit.exit()} />);
 }
 
 void main();

@@ -2,6 +2,15 @@ import { createFormData, MultipartForm } from './form_data';
 import { post } from './http';
 import type { Reply } from './reply';
 
+/** What the change-password form sends, with the user it changes. */
+export type PasswordChange = {
+  userId: string | null;
+  loginName: string;
+  passWord: string;
+  newPassWord: string;
+  newPassWord2: string;
+};
+
 /** Account operations. Each method posts once to the path it names. */
 // One line per operation, so that an operation is found from its path in one step.
 // prettier-ignore
@@ -15,6 +24,8 @@ export class UserApi {
   /** The registration form's values, its "file" entry the certificate photo. */
   static async register(values: Record<string, unknown>): Promise<Reply> { return post('/register', await createFormData(values)); }
   static forgetPwd(values: Record<string, unknown>): Promise<Reply> { return post('/forgetPwd', values); }
+  /** The logged-in user's new password; the old one proves it is really them. */
+  static updatePwd(change: PasswordChange): Promise<Reply> { return post('/updatePwd', change); }
   /** The address of the user's stored signature picture; empty text when there is none. */
   static getSign(): Promise<Reply> { return post('/selectSign'); }
   /** The drawn signature's bytes; the file is always named "file". */

@@ -88,6 +88,19 @@ const accountRows: Row[] = [
     '/forgetPwd',
     { userMobile: '138', code: '1234', newPassWord: 'a' },
   ],
+  [
+    'UserApi.updatePwd',
+    () =>
+      UserApi.updatePwd({
+        userId: 'u1',
+        loginName: 'u1',
+        passWord: 'a',
+        newPassWord: 'b',
+        newPassWord2: 'b',
+      }),
+    '/updatePwd',
+    { userId: 'u1', loginName: 'u1', passWord: 'a', newPassWord: 'b', newPassWord2: 'b' },
+  ],
   ['UserApi.getSign', () => UserApi.getSign(), '/selectSign', undefined],
   [
     'UserApi.uploadSign',

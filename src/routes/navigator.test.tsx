@@ -79,7 +79,7 @@ describe('navigator', () => {
     await expect(closed!).resolves.toBeUndefined();
     expect(names(app)).toEqual(['/test', '/login']);
     expect(screen.queryByText('对话框')).toBeNull();
-    expect(screen.getByText('LoginPage')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Norvel验方' })).toBeVisible();
   });
 
   it('clears the stack down to the new page and closes dialogs and loading masks', async () => {

@@ -1,4 +1,4 @@
-import { placeholder } from './screen';
+import { lazyScreen, placeholder } from './screen';
 
 /** The screens that the route table builds, by the names the routes give them. */
 export const ApplyPage = placeholder('ApplyPage');
@@ -7,8 +7,9 @@ export const BuyPage = placeholder('BuyPage');
 export const CallPage = placeholder('CallPage');
 export const CashRegister = placeholder('CashRegister');
 export const PaySuccess = placeholder('PaySuccess');
-export const ForgetPwd = placeholder('ForgetPwd');
-export const HomeProPage = placeholder('HomeProPage');
+export const ForgetPwd = lazyScreen('ForgetPwd', () => import('../pages/ForgetPwd'));
+// The first screen after the splash: part of the start-up bundle.
+export { default as HomeProPage } from '../pages/HomeProPage';
 export const OrderGoods = placeholder('OrderGoods');
 export const OrderHistory = placeholder('OrderHistory');
 export const OrderHistoryDetail = placeholder('OrderHistoryDetail');
@@ -17,18 +18,18 @@ export const ShopCart = placeholder('ShopCart');
 export const ShopNewCart = placeholder('ShopNewCart');
 export const SalesShopcart = placeholder('SalesShopcart');
 export const Inquiry = placeholder('Inquiry');
-export const LoginPage = placeholder('LoginPage');
-export const ProfilePage = placeholder('ProfilePage');
+export const LoginPage = lazyScreen('LoginPage', () => import('../pages/LoginPage'));
+export const ProfilePage = lazyScreen('ProfilePage', () => import('../pages/ProfilePage'));
 export const RecordPage = placeholder('RecordPage');
 export const ReportPage = placeholder('ReportPage');
 export const ReportDetail = placeholder('ReportDetail');
-export const Register = placeholder('Register');
+export const Register = lazyScreen('Register', () => import('../pages/Register'));
 export const SignPage = placeholder('SignPage');
 export const StoreDetailPage = placeholder('StoreDetailPage');
 export const StoreStatus = placeholder('StoreStatus');
-export const PageTools = placeholder('PageTools');
+export const PageTools = lazyScreen('PageTools', () => import('../pages/PageTools'));
 export const PagePrinter = placeholder('PagePrinter');
-export const UpdatePwd = placeholder('UpdatePwd');
+export const UpdatePwd = lazyScreen('UpdatePwd', () => import('../pages/UpdatePwd'));
 export const VerifyPage = placeholder('VerifyPage');
 export const VideoPage = placeholder('VideoPage');
 export const NewProductPage = placeholder('NewProductPage');

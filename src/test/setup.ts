@@ -1,6 +1,6 @@
 import { Blob, File } from 'node:buffer';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { demoServer } from '../../demo/msw';
 import { resetDemo } from '../../demo/state';
 
@@ -12,7 +12,15 @@ if (typeof window !== 'undefined') {
   const nodeForm = await new Response(new URLSearchParams()).formData();
   Object.assign(globalThis, { FormData: nodeForm.constructor, File, Blob });
 
-  beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+  // Screens load with their routes; under a full parallel run that can take longer than a second.
+  configure({ asyncUtilTimeout: 5000 });
+
+  beforeAll(async () => {
+    demoServer.listen({ onUnhandledRequest: 'error' });
+    // As at start-up, the HTTP client exists before any screen opens.
+    const { initDio } = await import('../api/http');
+    await initDio();
+  });
   afterEach(() => {
     cleanup();
     demoServer.resetHandlers();

@@ -60,7 +60,12 @@ describe('CommonScaffold', () => {
 
   it('opens the drawer it is given from the menu button instead of a back button', async () => {
     renderPage(
-      <CommonScaffold appTitle="用户详情" bodyData={null} showDrawer drawer={<nav>账户</nav>} />,
+      <CommonScaffold
+        appTitle="用户详情"
+        bodyData={null}
+        showDrawer
+        drawer={() => <nav>账户</nav>}
+      />,
     );
     expect(screen.queryByText('账户')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '菜单' }));

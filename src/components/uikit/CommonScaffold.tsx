@@ -14,8 +14,8 @@ export interface CommonScaffoldProps {
   actionButton?: ReactNode;
   /** The title bar shows the menu button of the account drawer instead of the back button. */
   showDrawer?: boolean;
-  /** The account drawer that the menu button opens. */
-  drawer?: ReactNode;
+  /** The account drawer that the menu button opens, given the way to close it again. */
+  drawer?: (close: () => void) => ReactNode;
   showFAB?: boolean;
   floatingIcon?: ReactNode;
   /** The floating button's action; without it the button is disabled. */
@@ -92,7 +92,7 @@ export function CommonScaffold(props: CommonScaffoldProps) {
           onMaskClick={() => setDrawerOpen(false)}
           bodyClassName="common-scaffold-drawer"
         >
-          {props.drawer}
+          {props.drawer(() => setDrawerOpen(false))}
         </Popup>
       )}
     </div>
