@@ -1,3 +1,5 @@
+import { platformSlot } from '../slot';
+
 /** Barcode scanning with the camera. */
 
 export type CameraScanErrorCode = 'PERMISSION_NOT_GRANTED' | 'NOTHING_SCANNED' | 'CAMERA_FAILED';
@@ -28,17 +30,11 @@ const webCameraScanner: CameraScanner = {
   },
 };
 
-let current: CameraScanner = webCameraScanner;
+const slot = platformSlot<CameraScanner>(() => webCameraScanner);
 
 export function cameraScanner(): CameraScanner {
-  return current;
+  return slot.get();
 }
 
-/** Puts another scanner in place (a test's fake); the answer restores the previous one. */
-export function installCameraScanner(scanner: CameraScanner): () => void {
-  const previous = current;
-  current = scanner;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another implementation in place (a test's fake); the answer restores the previous one. */
+export const installCameraScanner = slot.install;

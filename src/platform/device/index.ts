@@ -1,4 +1,5 @@
 import { capacitorDevice } from './web';
+import { platformSlot } from '../slot';
 
 /** The phone's own identity, as far as the app needs it. */
 export interface DeviceIdentity {
@@ -9,17 +10,11 @@ export interface DeviceIdentity {
   getId(): Promise<string>;
 }
 
-let current: DeviceIdentity = capacitorDevice;
+const slot = platformSlot<DeviceIdentity>(() => capacitorDevice);
 
 export function deviceIdentity(): DeviceIdentity {
-  return current;
+  return slot.get();
 }
 
-/** Puts another device in place (a test's fake); the answer restores the previous one. */
-export function installDeviceIdentity(device: DeviceIdentity): () => void {
-  const previous = current;
-  current = device;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another implementation in place (a test's fake); the answer restores the previous one. */
+export const installDeviceIdentity = slot.install;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createNativeScanner } from './native';
 import { createWedgeScanner } from './web';
+import { platformSlot } from '../slot';
 
 /** The device's built-in barcode scanner, which reads codes without the camera. */
 export interface HardwareScanner {
@@ -22,18 +23,11 @@ function platformScanner(): HardwareScanner {
   }
 }
 
-let current: HardwareScanner | null = null;
+const slot = platformSlot<HardwareScanner>(platformScanner);
 
 export function hardwareScanner(): HardwareScanner {
-  current ??= platformScanner();
-  return current;
+  return slot.get();
 }
 
-/** Puts another scanner in place (a test's fake); the answer restores the previous one. */
-export function installHardwareScanner(scanner: HardwareScanner): () => void {
-  const previous = current;
-  current = scanner;
-  return () => {
-    current = previous;
-  };
-}
+/** Puts another implementation in place (a test's fake); the answer restores the previous one. */
+export const installHardwareScanner = slot.install;
