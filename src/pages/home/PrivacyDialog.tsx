@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { useCloseRoute } from '../../components/useCloseRoute';
 import { useRouteContainer } from '../../routes/route_context';
-import { openLegalPage, type LegalPage } from '../legal/legal_pages';
+import { LegalLinks } from '../legal/LegalLinks';
 
 export const PRIVACY_TITLE = '欢迎使用Norvel验方';
 
@@ -21,8 +21,7 @@ export function PrivacyDialog() {
           感谢您选择Norvel验方APP！
           <br />
           1、我们非常重视您的个人信息及隐私保护！ 在您使用我们的产品前，请务必认真阅读
-          <LegalLink page="agreement">《用户协议》</LegalLink>及
-          <LegalLink page="privacy">《隐私政策》</LegalLink>
+          <LegalLinks linkClassName="privacy-link" />
           的所有内容。
           <br />
           2、我们会遵循隐私政策进行隐私收集、使用信息，但不会因为同意了本隐私政策而进行强制式的信息收集。
@@ -40,13 +39,5 @@ export function PrivacyDialog() {
       ]}
       onAction={(action) => close(action.key as PrivacyAnswer)}
     />
-  );
-}
-
-function LegalLink({ page, children }: { page: LegalPage; children: string }) {
-  return (
-    <button type="button" className="privacy-link" onClick={() => void openLegalPage(page)}>
-      {children}
-    </button>
   );
 }
