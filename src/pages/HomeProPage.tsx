@@ -1,12 +1,13 @@
-import { Popup, TabBar } from 'antd-mobile';
+import { TabBar } from 'antd-mobile';
 import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
 import { Global, type RecordPageHandle } from '../common/Global';
 import { showToast } from '../common/overlay';
 import { CommonDrawer } from '../components/CommonDrawer';
+import { DrawerPopup } from '../components/DrawerPopup';
 import { MaterialIcon } from '../components/MaterialIcon';
 import { Application } from '../routes/Application';
 import { showDialog } from '../routes/dialogs';
-import { useRoute, useRouteContainer, useWillPop } from '../routes/route_context';
+import { useRoute, useWillPop } from '../routes/route_context';
 import { Routes } from '../routes/Routes';
 import { PageTools, ProfilePage, RecordPage } from '../routes/screens';
 import { useWatch } from '../states/providers';
@@ -25,7 +26,6 @@ import './home/home.css';
 export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
   const user = useWatch(UserModel).user;
   const route = useRoute();
-  const container = useRouteContainer();
   const [recordKey] = useState(() => Global.RecordKey);
   const [selected, setSelected] = useState(() => {
     Global.logger.d('重构 HomePro 。。。。。。');
@@ -99,15 +99,9 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
           <TabBar.Item key={t.key} title={t.label} icon={<MaterialIcon codePoint={t.icon} />} />
         ))}
       </TabBar>
-      <Popup
-        visible={drawerOpen}
-        position="left"
-        getContainer={container}
-        onMaskClick={() => setDrawerOpen(false)}
-        bodyClassName="home-drawer"
-      >
+      <DrawerPopup open={drawerOpen} onClose={() => setDrawerOpen(false)} className="home-drawer">
         <CommonDrawer onClose={() => setDrawerOpen(false)} />
-      </Popup>
+      </DrawerPopup>
     </div>
   );
 }

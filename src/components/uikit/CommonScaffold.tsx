@@ -1,6 +1,7 @@
-import { NavBar, Popup } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
+import { DrawerPopup } from '../DrawerPopup';
 import { useState, type ReactNode } from 'react';
-import { useNavigator, useRouteContainer } from '../../routes/route_context';
+import { useNavigator } from '../../routes/route_context';
 import { MaterialIcon, MaterialIcons } from '../MaterialIcon';
 import { CustomFloat } from './CustomFloat';
 import { ReviewBar } from './ReviewBar';
@@ -30,7 +31,6 @@ export interface CommonScaffoldProps {
 /** The page frame of the account and review screens. */
 export function CommonScaffold(props: CommonScaffoldProps) {
   const navigator = useNavigator();
-  const container = useRouteContainer();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = props.showDrawer === true;
   const docked = props.centerDocked === true;
@@ -85,15 +85,13 @@ export function CommonScaffold(props: CommonScaffoldProps) {
         </div>
       )}
       {hasDrawer && props.drawer !== undefined && (
-        <Popup
-          visible={drawerOpen}
-          position="left"
-          getContainer={container}
-          onMaskClick={() => setDrawerOpen(false)}
-          bodyClassName="common-scaffold-drawer"
+        <DrawerPopup
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          className="common-scaffold-drawer"
         >
           {props.drawer(() => setDrawerOpen(false))}
-        </Popup>
+        </DrawerPopup>
       )}
     </div>
   );
