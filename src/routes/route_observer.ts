@@ -31,10 +31,6 @@ export class RouteObserver implements NavigatorObserver {
     }
   }
 
-  isSubscribed(route: Route): boolean {
-    return (this.subscribers.get(route)?.size ?? 0) > 0;
-  }
-
   didPop(route: Route, previousRoute: Route | null): void {
     this.subscribers.delete(route);
     if (previousRoute) this.subscribers.get(previousRoute)?.forEach((a) => a.didPopNext?.());
