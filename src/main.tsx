@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { Global } from './common/Global';
 import { MyApp } from './MyApp';
-import { ExitedPage } from './pages/ExitedPage';
+import { ExitedPage } from './pages/home/ExitedPage';
 import { bindBackButton, startAppExit } from './platform/app_exit';
 import { Application } from './routes/Application';
 import { Router } from './routes/router';

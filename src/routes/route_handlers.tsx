@@ -1,6 +1,6 @@
 import { Global } from '../common/Global';
 import { EmptyPage } from '../pages/EmptyPage';
-import { SplashPag } from '../pages/SplashPag';
+import { SplashPag } from '../pages/home/SplashPag';
 import type { Handler, Params } from './router';
 import * as s from './screens';
 

@@ -1,56 +1,41 @@
 import { lazyScreen, placeholder } from './screen';
 
 /** The screens that the route table builds, by the names the routes give them. */
+
+// Account
+export const LoginPage = lazyScreen('LoginPage', () => import('../pages/account/LoginPage'));
+export const Register = lazyScreen('Register', () => import('../pages/account/Register'));
+export const ForgetPwd = lazyScreen('ForgetPwd', () => import('../pages/account/ForgetPwd'));
+export const UpdatePwd = lazyScreen('UpdatePwd', () => import('../pages/account/UpdatePwd'));
+
+// Home shell and its tabs
+// The first screen after the splash: part of the start-up bundle.
+export { default as HomeProPage } from '../pages/home/HomeProPage';
+export const PageTools = lazyScreen('PageTools', () => import('../pages/home/PageTools'));
+export const ProfilePage = lazyScreen('ProfilePage', () => import('../pages/home/ProfilePage'));
+
+// Prescription review and video consultation
+export const RecordPage = placeholder('RecordPage');
 export const ApplyPage = placeholder('ApplyPage');
 export const ApplyShowPage = placeholder('ApplyShowPage');
-export const BuyPage = placeholder('BuyPage');
-export const CallPage = placeholder('CallPage');
-export const CashRegister = placeholder('CashRegister');
-export const PaySuccess = placeholder('PaySuccess');
-export const ForgetPwd = lazyScreen('ForgetPwd', () => import('../pages/ForgetPwd'));
-// The first screen after the splash: part of the start-up bundle.
-export { default as HomeProPage } from '../pages/HomeProPage';
-export const OrderGoods = placeholder('OrderGoods');
-export const OrderHistory = placeholder('OrderHistory');
-export const OrderHistoryDetail = placeholder('OrderHistoryDetail');
-export const OrderShopSales = placeholder('OrderShopSales');
-export const ShopCart = placeholder('ShopCart');
-export const ShopNewCart = placeholder('ShopNewCart');
-export const SalesShopcart = placeholder('SalesShopcart');
-export const Inquiry = placeholder('Inquiry');
-export const LoginPage = lazyScreen('LoginPage', () => import('../pages/LoginPage'));
-export const ProfilePage = lazyScreen('ProfilePage', () => import('../pages/ProfilePage'));
-export const RecordPage = placeholder('RecordPage');
-export const ReportPage = placeholder('ReportPage');
-export const ReportDetail = placeholder('ReportDetail');
-export const Register = lazyScreen('Register', () => import('../pages/Register'));
-export const SignPage = placeholder('SignPage');
-export const StoreDetailPage = placeholder('StoreDetailPage');
-export const StoreStatus = placeholder('StoreStatus');
-export const PageTools = lazyScreen('PageTools', () => import('../pages/PageTools'));
-export const PagePrinter = placeholder('PagePrinter');
-export const UpdatePwd = lazyScreen('UpdatePwd', () => import('../pages/UpdatePwd'));
 export const VerifyPage = placeholder('VerifyPage');
+export const SignPage = placeholder('SignPage');
+export const BuyPage = placeholder('BuyPage');
+export const Inquiry = placeholder('Inquiry');
+export const PagePrinter = placeholder('PagePrinter');
+export const CallPage = placeholder('CallPage');
 export const VideoPage = placeholder('VideoPage');
-export const NewProductPage = placeholder('NewProductPage');
-export const SalesProductPage = placeholder('SalesProductPage');
+
+// Stock-taking, goods locations and expiry
 export const Check = placeholder('Check');
+export const CheckSearch = placeholder('CheckSearch');
 export const CheckDate = placeholder('CheckDate');
 export const CheckReview = placeholder('CheckReview');
-export const EffectiveVariety = placeholder('EffectiveVariety');
-export const StoreRecharge = placeholder('StoreRecharge');
-export const ChargeSuccess = placeholder('ChargeSuccess');
-export const PriceReview = placeholder('PriceReview');
-export const CheckSearch = placeholder('CheckSearch');
-export const CommodityLocation = placeholder('CommodityLocation');
-export const Supplier = placeholder('Supplier');
-export const SupplierList = placeholder('SupplierList');
 export const GoodsLocationList = placeholder('GoodsLocationList');
-export const RankingList = placeholder('RankingList');
-export const EmPerformance = placeholder('EmPerformance');
-export const SalesExpress = placeholder('SalesExpress');
-export const SalesReport = placeholder('SalesReport');
-export const ChargeRegister = placeholder('ChargeRegister');
+export const CommodityLocation = placeholder('CommodityLocation');
+export const EffectiveVariety = placeholder('EffectiveVariety');
+
+// Warehouse picking, traceability and suppliers
 export const DeliveryPage = placeholder('DeliveryPage');
 export const DeliveryDetail = placeholder('DeliveryDetail');
 export const DeliveryChose = placeholder('DeliveryChose');
@@ -60,3 +45,34 @@ export const WholeDetail = placeholder('WholeDetail');
 export const WholeChose = placeholder('WholeChose');
 export const Retrospect = placeholder('Retrospect');
 export const RetroScan = placeholder('RetroScan');
+export const SupplierList = placeholder('SupplierList');
+export const Supplier = placeholder('Supplier');
+
+// Store ordering
+export const OrderGoods = placeholder('OrderGoods');
+export const ShopCart = placeholder('ShopCart');
+export const NewProductPage = placeholder('NewProductPage');
+export const ShopNewCart = placeholder('ShopNewCart');
+export const SalesProductPage = placeholder('SalesProductPage');
+export const SalesShopcart = placeholder('SalesShopcart');
+export const OrderShopSales = placeholder('OrderShopSales');
+
+// Orders, balance and payment
+export const OrderHistory = placeholder('OrderHistory');
+export const OrderHistoryDetail = placeholder('OrderHistoryDetail');
+export const StoreRecharge = placeholder('StoreRecharge');
+export const ChargeRegister = placeholder('ChargeRegister');
+export const CashRegister = placeholder('CashRegister');
+export const ChargeSuccess = placeholder('ChargeSuccess');
+export const PaySuccess = placeholder('PaySuccess');
+
+// Sales reports
+export const ReportPage = placeholder('ReportPage');
+export const StoreStatus = placeholder('StoreStatus');
+export const StoreDetailPage = placeholder('StoreDetailPage');
+export const SalesReport = placeholder('SalesReport');
+export const ReportDetail = placeholder('ReportDetail');
+export const RankingList = placeholder('RankingList');
+export const EmPerformance = placeholder('EmPerformance');
+export const SalesExpress = placeholder('SalesExpress');
+export const PriceReview = placeholder('PriceReview');

@@ -6,7 +6,7 @@ import {
   simplePasswordChecks,
   strongPasswordChecks,
 } from './checks';
-import { accountError, passwordError } from '../login/login_checks';
+import { accountError, passwordError } from './login/login_checks';
 
 describe('account field checks', () => {
   it.each([

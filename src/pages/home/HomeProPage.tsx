@@ -1,0 +1,107 @@
+import { TabBar } from 'antd-mobile';
+import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+import { Global, type RecordPageHandle } from '../../common/Global';
+import { showToast } from '../../common/overlay';
+import { CommonDrawer } from './CommonDrawer';
+import { DrawerPopup } from '../../components/DrawerPopup';
+import { MaterialIcon } from '../../components/MaterialIcon';
+import { Application } from '../../routes/Application';
+import { showDialog } from '../../routes/dialogs';
+import { useRoute, useWillPop } from '../../routes/route_context';
+import { Routes } from '../../routes/Routes';
+import { PageTools, ProfilePage, RecordPage } from '../../routes/screens';
+import { useWatch } from '../../states/providers';
+import { UserModel } from '../../states/UserModel';
+import { onCdwlServer } from './home/cdwl_server';
+import { DoubleBackExit } from './home/double_back';
+import { initialTab, tabsFor, type HomeTabKey } from './home/home_tabs';
+import { initPlatformState } from './home/start_dialogs';
+import { TabPages } from './home/TabPages';
+import { UpgradeDialog } from './home/UpgradeDialog';
+import { checkAppInfo } from './home/upgrade_check';
+import type { Swipe } from './home/swipe';
+import './home/home.css';
+
+/** The main screen: the role's tabs, the account drawer, and the checks of a first showing. */
+export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
+  const user = useWatch(UserModel).user;
+  const route = useRoute();
+  const [recordKey] = useState(() => Global.RecordKey);
+  const [selected, setSelected] = useState(() => {
+    Global.logger.d('重构 HomePro 。。。。。。');
+    return initialTab(tabBarIndex, Global.profile.user !== null, onCdwlServer());
+  });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const doubleBack = useRef(new DoubleBackExit());
+
+  useEffect(() => {
+    void checkAppInfo().then((upgrade) => {
+      if (upgrade && route.isActive) {
+        void showDialog(<UpgradeDialog upgrade={upgrade} />, {
+          dismissible: false,
+          name: 'upgrade',
+        });
+      }
+    });
+    const timer = setTimeout(() => void initPlatformState(), 0);
+    return () => clearTimeout(timer);
+  }, [route]);
+
+  useWillPop(() => {
+    if (doubleBack.current.press(Date.now())) return true;
+    showToast('再按一次退出应用');
+    return false;
+  });
+
+  // The record page hands its handle to push handling through the ref it is given. (Read here,
+  // not at module level: the screen table and this page import each other.)
+  const RecordTab = RecordPage as ComponentType<RefAttributes<RecordPageHandle>>;
+  const tabs = tabsFor(user?.userType);
+  const shown = Math.min(selected, tabs.length - 1);
+  const pages: Record<HomeTabKey, JSX.Element> = {
+    record: <RecordTab ref={recordKey} />,
+    tools: <PageTools />,
+    profile: <ProfilePage />,
+  };
+
+  const onItemTapped = (index: number) => {
+    const current = Global.profile.user;
+    Global.logger.d('当前用户', current && { ...current.toJson(), token: undefined });
+    if (index !== 0 && current === null) {
+      void Application.router.navigateTo(Routes.login);
+      return;
+    }
+    setSelected(index);
+  };
+
+  const onSwipe = (swipe: Swipe) => {
+    if (swipe === 'drawer') setDrawerOpen(true);
+    else {
+      const next = shown + (swipe === 'next' ? 1 : -1);
+      if (next >= 0 && next < tabs.length) onItemTapped(next);
+    }
+  };
+
+  Global.logger.d('渲染 HomePro 。。。。。。');
+  return (
+    <div className="home-shell">
+      <TabPages
+        pages={tabs.map((t) => ({ key: t.key, page: pages[t.key] }))}
+        selected={shown}
+        onSwipe={onSwipe}
+      />
+      <TabBar
+        className="home-tab-bar"
+        activeKey={tabs[shown].key}
+        onChange={(key) => onItemTapped(tabs.findIndex((t) => t.key === key))}
+      >
+        {tabs.map((t) => (
+          <TabBar.Item key={t.key} title={t.label} icon={<MaterialIcon codePoint={t.icon} />} />
+        ))}
+      </TabBar>
+      <DrawerPopup open={drawerOpen} onClose={() => setDrawerOpen(false)} className="home-drawer">
+        <CommonDrawer onClose={() => setDrawerOpen(false)} />
+      </DrawerPopup>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { prod3Url, prodUrl, setBaseUrl } from '../../../api/http';
+import { Global, ORG_CDWL } from '../../../common/Global';
+import { LocalStorage } from '../../../common/LocalStorage';
+import { appExit } from '../../../platform/app_exit';
+import { Application } from '../../../routes/Application';
+import { showDialog } from '../../../routes/dialogs';
+import { Routes } from '../../../routes/Routes';
+import { OrganisationDialog, type OrganisationCode } from './OrganisationDialog';
+import { PrivacyDialog, type PrivacyAnswer } from './PrivacyDialog';
+
+/** The terms come first on every start until accepted; then the organisation, until chosen. */
+export async function initPlatformState(): Promise<void> {
+  const firstStart = await LocalStorage.get('firstStart');
+  const switchStore = await LocalStorage.get('switchStore');
+  if (firstStart === null) await showPriDialog();
+  else if (switchStore === null) await switchDialog();
+}
+
+async function showPriDialog(): Promise<void> {
+  const answer = await showDialog<PrivacyAnswer>(<PrivacyDialog />, {
+    dismissible: false,
+    name: 'privacy',
+  });
+  if (answer === 'disagree') {
+    appExit().exit();
+  } else if (answer === 'agree') {
+    void LocalStorage.save('firstStart', 'yes');
+    await switchDialog();
+  }
+}
+
+async function switchDialog(): Promise<void> {
+  const code = await showDialog<OrganisationCode>(<OrganisationDialog />, {
+    dismissible: false,
+    name: 'organisation',
+  });
+  if (code !== undefined) chooseOrganisation(code);
+}
+
+/** Points the client at the organisation's server, remembers the choice and asks for a login. */
+function chooseOrganisation(code: OrganisationCode): void {
+  setBaseUrl(code === ORG_CDWL ? prod3Url() : prodUrl());
+  void LocalStorage.save('switchStore', code);
+  Global.momentUrl = code;
+  void Application.router.navigateTo(Routes.login, { clearStack: true });
+}
