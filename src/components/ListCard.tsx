@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
+import { SmileOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { MaterialIcon, MaterialIcons } from './MaterialIcon';
 import { RecordLinesCard, type ShowConf } from './RecordLinesCard';
 import { StockCard } from './StockCard';
 import { useEndOfList } from './useEndOfList';
@@ -36,11 +36,7 @@ export function ListCard(props: ListCardProps) {
           aria-label="暂无数据"
           onClick={() => props.onEmptyTap?.()}
         >
-          <MaterialIcon
-            codePoint={MaterialIcons.localFlorist}
-            size={128}
-            color="rgba(0, 0, 0, 0.12)"
-          />
+          <SmileOutline style={{ fontSize: 128, color: 'rgba(0, 0, 0, 0.12)' }} />
         </button>
       </div>
     ) : (

@@ -1,4 +1,4 @@
-import { MaterialIcon, MaterialIcons } from './MaterialIcon';
+import { CheckOutline } from 'antd-mobile-icons';
 import './ShopListSelect.css';
 
 export interface MenuEntry {
@@ -34,11 +34,7 @@ export function MenuList<T extends MenuEntry>({
         >
           <span className="menu-list-name">{entry.name}</span>
           {entry.isSelect === true && (
-            <MaterialIcon
-              codePoint={MaterialIcons.check}
-              size={16}
-              color="var(--adm-color-primary)"
-            />
+            <CheckOutline style={{ fontSize: 16, color: 'var(--adm-color-primary)' }} />
           )}
         </div>
       ))}

@@ -1,7 +1,7 @@
+import { SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useNavigator } from '../routes/route_context';
 import { useListen } from '../states/providers';
-import { MaterialIcon, MaterialIcons } from './MaterialIcon';
 import { TextController } from './TextController';
 import './SAppBarSearch.css';
 
@@ -46,7 +46,7 @@ export function SAppBarSearch(props: SAppBarSearchProps) {
         }}
       >
         <span className="s-app-bar-icon">
-          <MaterialIcon codePoint={MaterialIcons.search} size={22} color="#9e9e9e" />
+          <SearchOutline style={{ fontSize: 22, color: '#9e9e9e' }} />
         </span>
         <input
           className="s-app-bar-input"

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import * as overlay from '../common/overlay';
 import { ShopCartList } from '../states/GoodsCart';
@@ -110,8 +110,8 @@ describe('ShopListSelect', () => {
   it('ticks the chosen rows with a check mark', async () => {
     setUp({ cartStore: 'A', lines: 0 });
     await openMenu('一分店');
-    expect(within(row('一分店')).getByText('\ue5ca')).toBeInTheDocument();
-    expect(within(row('二分店')).queryByText('\ue5ca')).not.toBeInTheDocument();
+    expect(row('一分店').querySelector('svg')).toBeInTheDocument();
+    expect(row('二分店').querySelector('svg')).not.toBeInTheDocument();
   });
 
   it('says "暂无门店" when there is no store', async () => {

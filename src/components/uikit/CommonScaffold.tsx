@@ -1,8 +1,8 @@
 import { NavBar } from 'antd-mobile';
+import { UnorderedListOutline } from 'antd-mobile-icons';
 import { DrawerPopup } from '../DrawerPopup';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../routes/route_context';
-import { MaterialIcon, MaterialIcons } from '../MaterialIcon';
 import { CustomFloat } from './CustomFloat';
 import { ReviewBar } from './ReviewBar';
 import './uikit.css';
@@ -57,7 +57,7 @@ export function CommonScaffold(props: CommonScaffoldProps) {
                 aria-label="菜单"
                 onClick={() => setDrawerOpen(true)}
               >
-                <MaterialIcon codePoint={MaterialIcons.menu} color="#fff" />
+                <UnorderedListOutline style={{ fontSize: 24, color: '#fff' }} />
               </button>
             )
           }

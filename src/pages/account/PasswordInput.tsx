@@ -1,10 +1,9 @@
 import { Input } from 'antd-mobile';
+import { EyeFill, EyeInvisibleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { MaterialIcon } from '../../components/MaterialIcon';
 import './account.css';
 
-const VISIBILITY = 0xe8f4;
-const VISIBILITY_OFF = 0xe8f5;
+const EYE = { fontSize: 22, color: '#999' };
 
 export interface PasswordInputProps {
   /** Given by the form item around it. */
@@ -42,7 +41,7 @@ export function PasswordInput(props: PasswordInputProps) {
         aria-label={shown ? '隐藏密码' : '显示密码'}
         onClick={() => setShown((s) => !s)}
       >
-        <MaterialIcon codePoint={shown ? VISIBILITY : VISIBILITY_OFF} size={22} color="#999" />
+        {shown ? <EyeFill style={EYE} /> : <EyeInvisibleFill style={EYE} />}
       </button>
     </div>
   );

@@ -13,12 +13,9 @@ import { CommonDrawer } from './CommonDrawer';
 const PARAMETER_RIGHTS = { funAuthority: { '1': '订货', '31': '参数设置' } };
 
 function entries(): string[] {
-  // The icon's glyph is hidden from readers; the entry's name is its text.
-  return Array.from(document.querySelectorAll('.common-drawer-entry')).map((e) =>
-    Array.from(e.childNodes)
-      .filter((n) => !(n instanceof Element && n.classList.contains('material-icon')))
-      .map((n) => n.textContent)
-      .join(''),
+  // The icons draw no text, so an entry's text is its name.
+  return Array.from(document.querySelectorAll('.common-drawer-entry')).map(
+    (e) => e.textContent ?? '',
   );
 }
 

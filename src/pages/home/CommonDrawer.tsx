@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { CloseCircleOutline, RedoOutline, SendOutline, SetOutline } from 'antd-mobile-icons';
+import { useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import avatar from '../../assets/images/avatar.jpg';
 import { UserApi } from '../../api/UserApi';
 import { Global } from '../../common/Global';
@@ -13,7 +14,6 @@ import { useNotifier, useWatch } from '../../states/providers';
 import { UserModel } from '../../states/UserModel';
 import { IntervalDialog } from './drawer/IntervalDialog';
 import { readInterval } from './drawer/interval';
-import { MaterialIcon } from '../../components/MaterialIcon';
 import './drawer/drawer.css';
 
 /** The right, in the user's function rights, that shows the parameter setting. */
@@ -28,10 +28,10 @@ const LEGAL_LINKS: [LegalPage, string][] = [
 ];
 
 const ICONS = {
-  settingsBackupRestore: 0xe8ba,
-  settings: 0xe8b8,
-  power: 0xe63c,
-  exitToApp: 0xe879,
+  settingsBackupRestore: RedoOutline,
+  settings: SetOutline,
+  power: CloseCircleOutline,
+  exitToApp: SendOutline,
 };
 
 /**
@@ -160,10 +160,15 @@ export function CommonDrawer({ onClose }: { onClose: () => void }) {
   );
 }
 
-function DrawerEntry(props: { icon: number; color: string; title: string; onClick: () => void }) {
+function DrawerEntry(props: {
+  icon: ComponentType<{ style?: CSSProperties }>;
+  color: string;
+  title: string;
+  onClick: () => void;
+}) {
   return (
     <button type="button" className="common-drawer-entry" onClick={props.onClick}>
-      <MaterialIcon codePoint={props.icon} color={props.color} />
+      <props.icon style={{ fontSize: 24, color: props.color }} />
       <span className="common-drawer-title">{props.title}</span>
     </button>
   );

@@ -4,7 +4,6 @@ import { Global, type RecordPageHandle } from '../../common/Global';
 import { showToast } from '../../common/overlay';
 import { CommonDrawer } from './CommonDrawer';
 import { DrawerPopup } from '../../components/DrawerPopup';
-import { MaterialIcon } from '../../components/MaterialIcon';
 import { Application } from '../../routes/Application';
 import { showDialog } from '../../routes/dialogs';
 import { useRoute, useWillPop } from '../../routes/route_context';
@@ -96,7 +95,7 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
         onChange={(key) => onItemTapped(tabs.findIndex((t) => t.key === key))}
       >
         {tabs.map((t) => (
-          <TabBar.Item key={t.key} title={t.label} icon={<MaterialIcon codePoint={t.icon} />} />
+          <TabBar.Item key={t.key} title={t.label} icon={<t.icon />} />
         ))}
       </TabBar>
       <DrawerPopup open={drawerOpen} onClose={() => setDrawerOpen(false)} className="home-drawer">

@@ -1,8 +1,8 @@
 import { List } from 'antd-mobile';
+import { EditFill } from 'antd-mobile-icons';
 import avatar from '../../assets/images/avatar.jpg';
 import { Global } from '../../common/Global';
 import { CommonDrawer } from './CommonDrawer';
-import { MaterialIcon } from '../../components/MaterialIcon';
 import { CommonDivider } from '../../components/uikit/CommonDivider';
 import { CommonScaffold } from '../../components/uikit/CommonScaffold';
 import { ProfileTile } from '../../components/uikit/ProfileTile';
@@ -14,8 +14,6 @@ import { onCdwlServer } from './home/cdwl_server';
 import { AutoApprovalSwitch } from './profile/AutoApprovalSwitch';
 import { isReviewer, organisationName } from './profile/organisation_name';
 import './profile/profile.css';
-
-const EDIT_ICON = 0xe3c9;
 
 /** A missing value shows as the word the server's records use for it. */
 function shown(value: string | null | undefined): string {
@@ -50,7 +48,7 @@ export default function ProfilePage() {
                   aria-label="编辑签名"
                   onClick={() => void Application.router.navigateTo(Routes.sign)}
                 >
-                  <MaterialIcon codePoint={EDIT_ICON} />
+                  <EditFill style={{ fontSize: 24 }} />
                 </button>
               </div>
             </div>

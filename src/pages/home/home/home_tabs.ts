@@ -1,16 +1,18 @@
+import { AppstoreOutline, ClockCircleOutline, UserCircleOutline } from 'antd-mobile-icons';
+import type { ComponentType } from 'react';
+
 /** The pages the home shell can show, one per bottom tab. */
 export type HomeTabKey = 'record' | 'tools' | 'profile';
 
 export interface HomeTab {
   key: HomeTabKey;
   label: string;
-  /** Code point in the Material Icons font. */
-  icon: number;
+  icon: ComponentType;
 }
 
-const RECORD: HomeTab = { key: 'record', label: '记录', icon: 0xe889 };
-const TOOLS: HomeTab = { key: 'tools', label: '工具', icon: 0xe869 };
-const PROFILE: HomeTab = { key: 'profile', label: '用户', icon: 0xe853 };
+const RECORD: HomeTab = { key: 'record', label: '记录', icon: ClockCircleOutline };
+const TOOLS: HomeTab = { key: 'tools', label: '工具', icon: AppstoreOutline };
+const PROFILE: HomeTab = { key: 'profile', label: '用户', icon: UserCircleOutline };
 
 /** Doctors have no store tools; every other role, and a signed-out visitor, has three tabs. */
 export function tabsFor(userType: string | null | undefined): readonly HomeTab[] {
