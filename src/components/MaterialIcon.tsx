@@ -1,40 +1,67 @@
+// A browser fetches a family's font file only once text is drawn in it, so declaring all four here
+// costs a request only for the styles the grid shows.
 import '@fontsource/material-icons/400.css';
-import type { CSSProperties } from 'react';
+import '@fontsource/material-icons-outlined/400.css';
+import '@fontsource/material-icons-round/400.css';
+import '@fontsource/material-icons-sharp/400.css';
+import { useEffect } from 'react';
+import { Global } from '../common/Global';
+import { glyphOf, type IconStyle } from './material_icon_glyph';
 import './MaterialIcon.css';
 
-/** Code points of the icons the shared components draw themselves. */
-export const MaterialIcons = {
-  menu: 0xe5d2,
-  search: 0xe8b6,
-  check: 0xe5ca,
-  localFlorist: 0xe545,
+/** The font family of each style, as the font faces above name them. */
+export const ICON_FAMILIES: Record<IconStyle, string> = {
+  filled: 'Material Icons',
+  outlined: 'Material Icons Outlined',
+  round: 'Material Icons Round',
+  sharp: 'Material Icons Sharp',
 };
 
-/** Whether a value names a character; the server may send anything. */
-export function isCodePoint(value: number): boolean {
-  return Number.isInteger(value) && value >= 0 && value <= 0x10ffff;
+const reported = new Set<number>();
+
+function reportUnknown(codePoint: number): void {
+  if (reported.has(codePoint)) return;
+  reported.add(codePoint);
+  Global.logger.w('图标字体中没有该码位', codePoint);
 }
 
-/** A glyph of the Material Icons font by its code point; nothing for an impossible one. */
+/**
+ * A server's icon, by its code point in the toolkit font's numbering, drawn by the web font glyph
+ * of the same picture. A code point the toolkit font lacks leaves a blank of the icon's size.
+ */
 export function MaterialIcon({
   codePoint,
   size = 24,
   color,
-  style,
 }: {
   codePoint: number;
   size?: number;
   color?: string;
-  style?: CSSProperties;
 }) {
-  if (!isCodePoint(codePoint)) return null;
+  const glyph = glyphOf(codePoint);
+  const known = glyph !== undefined;
+  useEffect(() => {
+    if (!known) reportUnknown(codePoint);
+  }, [known, codePoint]);
+
+  if (glyph === undefined) {
+    return (
+      <span className="material-icon-blank" aria-hidden style={{ width: size, height: size }} />
+    );
+  }
   return (
     <span
       className="material-icon"
       aria-hidden
-      style={{ fontSize: size, width: size, height: size, color, ...style }}
+      style={{
+        fontSize: size,
+        width: size,
+        height: size,
+        color,
+        fontFamily: ICON_FAMILIES[glyph.style],
+      }}
     >
-      {String.fromCodePoint(codePoint)}
+      {glyph.ligature}
     </span>
   );
 }

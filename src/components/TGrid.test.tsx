@@ -23,7 +23,7 @@ describe('TGrid', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('draws each icon by its code point in the icon font, in its ARGB colour', () => {
+  it("draws each icon by the web font's glyph for its code point, in its ARGB colour", () => {
     renderPage(
       <TGrid
         list={[tool('盘点', '/check'), tool('货位', '/commodityLocation', 0xe88a, 0x80ff0000)]}
@@ -31,7 +31,8 @@ describe('TGrid', () => {
     );
     const [check, location] = screen.getAllByRole('button');
     const glyph = check.querySelector('.material-icon') as HTMLElement;
-    expect(glyph.textContent?.codePointAt(0)).toBe(58727);
+    expect(glyph).toHaveTextContent('search');
+    expect(location.querySelector('.material-icon')).toHaveTextContent('contact_support');
     expect(glyph).toHaveStyle({ color: 'rgb(33, 150, 243)' });
     expect(location.querySelector('.material-icon')).toHaveStyle({
       color: 'rgba(255, 0, 0, 0.502)',

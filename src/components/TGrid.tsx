@@ -5,7 +5,7 @@ import './TGrid.css';
 
 /** One tool of the grid, as the tools page builds it from a server function record. */
 export interface TGridBtnModel {
-  /** Code point of the icon in the Material Icons font. */
+  /** The icon's code point in the toolkit font's numbering, as the server sends it. */
   icon: number;
   /** The icon's colour, 0xAARRGGBB. */
   color: number;
