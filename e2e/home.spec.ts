@@ -4,6 +4,40 @@ import { DEMO_ORIGIN } from './servers';
 
 const PACKAGE_URL = 'https://download.norvel.example/app/norvel-pharmacy.apk';
 
+/** The demo's tools in their order, as the web icon fonts draw their code points. */
+const TOOL_ICONS = [
+  'inventory',
+  'fact_check',
+  'place',
+  'hourglass_bottom',
+  'local_shipping',
+  'inventory_2',
+  'qr_code_scanner',
+  'handshake',
+  'shopping_cart',
+  'fiber_new',
+  'local_offer',
+  'history',
+  'account_balance_wallet',
+  'trending_up',
+  'assessment',
+  'leaderboard',
+  'storefront',
+  'price_change',
+];
+
+/** The icon font files the page asked for, by style, as they are asked for. */
+function iconFontRequests(page: Page): string[] {
+  const styles: string[] = [];
+  page.on('request', (request) => {
+    const font = /material-icons(?:-(outlined|round|sharp))?-latin-400-normal\.woff2?$/.exec(
+      request.url(),
+    );
+    if (font) styles.push(font[1] ?? 'filled');
+  });
+  return styles;
+}
+
 /** A phone that accepted the terms and chose the main organisation before. */
 async function returningPhone(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -13,6 +47,7 @@ async function returningPhone(page: Page): Promise<void> {
 }
 
 test('a fresh install: terms, organisation, login, tools and logout', async ({ page, request }) => {
+  const iconFonts = iconFontRequests(page);
   await page.goto('/');
 
   const privacy = page.getByRole('dialog');
@@ -30,8 +65,17 @@ test('a fresh install: terms, organisation, login, tools and logout', async ({ p
   await expect(page).toHaveURL(/#\/homePro$/);
   await expect(tabs.locator('.adm-tab-bar-item-title')).toHaveText(['记录', '工具', '用户']);
 
+  expect(iconFonts).toEqual([]);
   await tabs.getByText('工具').click();
   await expect(page.getByText('便捷工具')).toBeVisible();
+  const icons = page.locator('.t-grid-cell .material-icon');
+  await expect(icons).toHaveText(TOOL_ICONS);
+  await expect(icons.getByText('handshake')).toHaveCSS('font-family', '"Material Icons Outlined"');
+  await page.evaluate(() => document.fonts.ready);
+  // Each ligature drew one glyph of the icon's size, not its letters.
+  const widths = await icons.evaluateAll((cells) => cells.map((cell) => cell.scrollWidth));
+  expect(widths).toEqual(TOOL_ICONS.map(() => 32));
+  expect([...iconFonts].sort()).toEqual(['filled', 'outlined']);
   await page.getByRole('button', { name: '门店盘点' }).click();
   await expect(page).toHaveURL(/#\/check$/);
   await page.goBack();
@@ -78,4 +122,32 @@ test('a newer version blocks the app until it is installed', async ({ page, requ
   await dialog.getByRole('button', { name: '立即升级' }).click();
   expect((await download).url()).toBe(PACKAGE_URL);
   await expect(dialog.getByText('发现新版本')).toBeVisible();
+});
+
+test('the icon fonts draw every code point of the glyph table as one icon', async ({ page }) => {
+  await page.goto('/');
+  const notOneGlyph = await page.evaluate(async () => {
+    // The app's own modules, with the font faces, loaded as the tools grid's chunk loads them.
+    const [table, glyphs, icon] = await Promise.all([
+      import('/src/components/material_icon_table.ts' as string),
+      import('/src/components/material_icon_glyph.ts' as string),
+      import('/src/components/MaterialIcon.tsx' as string),
+    ]);
+    const { ICON_RUNS } = table as typeof import('../src/components/material_icon_table');
+    const { glyphOf } = glyphs as typeof import('../src/components/material_icon_glyph');
+    const { ICON_FAMILIES } = icon as typeof import('../src/components/MaterialIcon');
+    await Promise.all(Object.values(ICON_FAMILIES).map((f) => document.fonts.load(`24px "${f}"`)));
+    const context = document.createElement('canvas').getContext('2d')!;
+    const misses: string[] = [];
+    for (const [first, count] of ICON_RUNS) {
+      for (let codePoint = first; codePoint < first + count; codePoint++) {
+        const glyph = glyphOf(codePoint)!;
+        context.font = `24px "${ICON_FAMILIES[glyph.style]}"`;
+        const width = context.measureText(glyph.ligature).width;
+        if (width !== 24) misses.push(`${codePoint.toString(16)} ${glyph.ligature}: ${width}`);
+      }
+    }
+    return misses;
+  });
+  expect(notOneGlyph).toEqual([]);
 });

@@ -35,3 +35,12 @@ if (initialKb > LIMIT_KB) {
   console.error(`initial JavaScript exceeds ${LIMIT_KB} kB gzip`);
   process.exitCode = 1;
 }
+
+// The icon fonts come with the tools grid's chunk; none may be fetched for the first screen.
+const startIconFonts = [...initial]
+  .flatMap((key) => manifest[key].assets ?? [])
+  .filter((file) => file.includes('material-icons'));
+if (startIconFonts.length > 0) {
+  console.error(`icon fonts loaded at start: ${startIconFonts.join(', ')}`);
+  process.exitCode = 1;
+}
