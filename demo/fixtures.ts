@@ -1,5 +1,5 @@
-import { seedAccounts } from './accounts';
-import { seedLatestVersion, seedToolRecords } from './home_fixtures';
+import { seedAccounts } from './ops/account_seed';
+import { seedLatestVersion, seedToolRecords } from './ops/home_seed';
 import type { DemoState } from './state';
 
 /**

@@ -1,5 +1,5 @@
-import type { DemoAccount } from './accounts';
-import type { DemoToolRecord } from './home_fixtures';
+import type { DemoAccount } from './ops/account_seed';
+import type { DemoToolRecord } from './ops/home_seed';
 import { clearFaults } from './faults';
 import { seedState } from './fixtures';
 import type { DemoRequest, ServerName } from './types';

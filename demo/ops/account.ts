@@ -1,5 +1,5 @@
 import { RegExpUtils } from '../../src/common/RegExpUtils';
-import { preLoginServer, userRecord, type DemoAccount } from '../accounts';
+import { preLoginServer, userRecord, type DemoAccount } from './account_seed';
 import { fail, ok } from '../envelope';
 import { issueToken } from '../handlers';
 import { registerOperation, type OperationContext } from '../operations';

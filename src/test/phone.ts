@@ -1,4 +1,4 @@
-import { userRecord } from '../../demo/accounts';
+import { userRecord } from '../../demo/ops/account_seed';
 import { issueToken } from '../../demo/handlers';
 import { demoState } from '../../demo/state';
 import type { ServerName } from '../../demo/types';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { userRecord } from '../../../demo/accounts';
+import { userRecord } from '../../../demo/ops/account_seed';
 import { issueToken } from '../../../demo/handlers';
 import { operationKey } from '../../../demo/operations';
 import { demoState } from '../../../demo/state';

@@ -1,5 +1,5 @@
-import { orderedMap } from '../src/common/json';
-import type { ServerName } from './types';
+import { orderedMap } from '../../src/common/json';
+import type { ServerName } from '../types';
 
 /** A demo account: the user record the server returns at login, plus what only the server knows. */
 export interface DemoAccount {
