@@ -167,10 +167,10 @@ const operations: OperationTable = {
     handler: (context) => {
       const body = fields(context);
       const mobile = text(body, 'userMobile');
-      const password = text(body, 'newPassWord');
       if (!isPhone(mobile)) return refuse('手机号格式不正确');
       const account = onServerOf(findAccount(mobile), context.server);
       if (account === null) return refuse('该手机号未注册');
+      const password = text(body, 'newPassWord');
       if (password === null || password !== text(body, 'newPassWord2')) {
         return refuse('两次输入的密码不一致');
       }
