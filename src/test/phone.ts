@@ -1,5 +1,5 @@
-import { userRecord } from '../../demo/accounts';
-import { issueToken } from '../../demo/handlers';
+import { userRecord } from '../../demo/ops/account_seed';
+import { issueToken } from '../../demo/tokens';
 import { demoState } from '../../demo/state';
 import type { ServerName } from '../../demo/types';
 import { initDio } from '../api/http';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { userRecord } from '../../../demo/accounts';
-import { issueToken } from '../../../demo/handlers';
+import { userRecord } from '../../../demo/ops/account_seed';
+import { issueToken } from '../../../demo/tokens';
 import { operationKey } from '../../../demo/operations';
 import { demoState } from '../../../demo/state';
 import { initDio } from '../../api/http';
