@@ -9,7 +9,7 @@ import { bindBrowserHistory } from './routes/browser_history';
 import { Navigator, Route } from './routes/navigator';
 import { NavigatorView } from './routes/NavigatorView';
 import { routeObserver } from './routes/route_observer';
-import { Routes } from './routes/Routes';
+import { Routes } from './routes/route_paths';
 import { ApplyChange } from './states/ApplyChange';
 import {
   panDianCartList,

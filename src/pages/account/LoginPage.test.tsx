@@ -5,9 +5,15 @@ import { overrideOperation } from '../../../demo/msw';
 import { operationKey } from '../../../demo/operations';
 import { demoState } from '../../../demo/state';
 import { initDio } from '../../api/http';
-import { Global, ORG_CDWL, ORG_TSR } from '../../common/Global';
+import { Global } from '../../common/Global';
 import { JPushTool } from '../../common/JPushTool';
 import { LocalStorage } from '../../common/LocalStorage';
+import {
+  currentOrganisation,
+  ORG_CDWL,
+  ORG_TSR,
+  setCurrentOrganisation,
+} from '../../common/organisation';
 import * as overlay from '../../common/overlay';
 import { Profile } from '../../models/Profile';
 import { FakeDevice } from '../../platform/device/fake';
@@ -21,7 +27,7 @@ const DEVICE = 'device-1';
 async function openLogin(options: { org?: string; device?: string | Error } = {}) {
   const org = options.org ?? ORG_TSR;
   Global.profile = new Profile();
-  Global.momentUrl = org;
+  setCurrentOrganisation(org);
   await LocalStorage.save('switchStore', org);
   await LocalStorage.save('firstStart', 'yes');
   await initDio();
@@ -90,7 +96,7 @@ describe('LoginPage server choice', () => {
     await agreeAndPress(user);
     await waitFor(() => expect(pageNames(app)).toEqual(['/homePro']));
     expect(await LocalStorage.get('switchStore')).toBeNull();
-    expect(Global.momentUrl).toBe(ORG_TSR);
+    expect(currentOrganisation()).toBe(ORG_TSR);
     expect(app.registry.read(UserModel).user).toBeNull();
     expect(reached('login')).toEqual([]);
   });

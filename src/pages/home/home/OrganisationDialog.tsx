@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import cwLogo from '../../../assets/images/cw.jpg';
 import tsrLogo from '../../../assets/images/tsr.jpg';
-import { ORG_CDWL, ORG_TSR } from '../../../common/Global';
+import { ORG_CDWL, ORG_TSR } from '../../../common/organisation';
 import { useCloseRoute } from '../../../components/useCloseRoute';
 import { useRouteContainer } from '../../../routes/route_context';
 
