@@ -2,8 +2,8 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { Global } from './common/Global';
-import { JPushTool } from './common/JPushTool';
 import { OverlayHost, overlayNavigatorObserver } from './common/overlay';
+import { pushService } from './platform/push';
 import { Application } from './routes/Application';
 import { bindBrowserHistory } from './routes/browser_history';
 import { Navigator, Route } from './routes/navigator';
@@ -65,8 +65,8 @@ export function AppShell({ app, onRootBack = () => undefined }: MyAppProps & { a
   useEffect(() => {
     const userType = Global.profile.user?.userType;
     if (userType === null || userType === undefined) return;
-    console.log('初始化 JPush');
-    void JPushTool.init({ tag: userType });
+    Global.logger.d('初始化 JPush');
+    void pushService().setUp({ tag: userType });
   }, [userModel.version]);
 
   useEffect(

@@ -6,7 +6,6 @@ import { operationKey } from '../../../demo/operations';
 import { demoState } from '../../../demo/state';
 import { initDio } from '../../api/http';
 import { Global } from '../../common/Global';
-import { JPushTool } from '../../common/JPushTool';
 import { LocalStorage } from '../../common/LocalStorage';
 import {
   currentOrganisation,
@@ -18,6 +17,8 @@ import * as overlay from '../../common/overlay';
 import { Profile } from '../../models/Profile';
 import { FakeDevice } from '../../platform/device/fake';
 import { installDeviceIdentity } from '../../platform/device';
+import { installPushService } from '../../platform/push';
+import { FakePushService } from '../../platform/push/fake';
 import { UserModel } from '../../states/UserModel';
 import { renderPage } from '../../test/render';
 
@@ -211,14 +212,15 @@ describe('LoginPage after login', () => {
     ['a doctor with a signature', 'doctor01', ['/homePro']],
     ['a clerk, who is never asked', 'clerk01', ['/homePro']],
   ])('%s', async (_case, account, pages) => {
-    const push = vi.spyOn(JPushTool, 'init');
+    const push = new FakePushService();
+    onTestFinished(installPushService(push));
     const app = await openLogin();
     const user = await fill(account, 'demo123');
     await agreeAndPress(user);
     await waitFor(() => expect(reached('saveposloginuser')).toHaveLength(1));
     await waitFor(() => expect(pageNames(app)).toEqual(pages));
     const role = app.registry.read(UserModel).user?.userType;
-    expect(push).toHaveBeenCalledWith({ tag: role });
+    expect(push.setUps).toContainEqual({ tag: role });
     expect(reached('selectSign')).toHaveLength(role === 'seller' ? 0 : 1);
   });
 });
