@@ -3,9 +3,11 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { Global } from './common/Global';
 import { OverlayHost, overlayNavigatorObserver } from './common/overlay';
+import { installScanScreen } from './platform/camera_scan/scan_screen';
 import { pushService } from './platform/push';
 import { Application } from './routes/Application';
 import { bindBrowserHistory } from './routes/browser_history';
+import { showClosingDialog } from './routes/dialogs';
 import { Navigator, Route } from './routes/navigator';
 import { NavigatorView } from './routes/NavigatorView';
 import { routeObserver } from './routes/route_observer';
@@ -42,6 +44,7 @@ export function createApp(first: Route): App {
   ]);
   const navigator = new Navigator(first, [overlayNavigatorObserver, routeObserver]);
   Global.navigatorKey.attach(navigator, registry);
+  installScanScreen({ show: (view) => showClosingDialog(view, { name: 'camera-scan' }) });
   return { registry, navigator };
 }
 
