@@ -23,6 +23,7 @@ export function currentOrganisation(): string | null {
   return current;
 }
 
+/** Works with an organisation without storing the choice (a test's starting state). */
 export function setCurrentOrganisation(code: string | null): void {
   current = code;
 }
