@@ -1,4 +1,4 @@
-import { useCloseRoute } from '../../components/useCloseRoute';
+import { useCloseRoute } from '../../routes/useCloseRoute';
 import './WebViewPage.css';
 
 /**
