@@ -1,14 +1,5 @@
-import {
-  arriveAtEnd,
-  initialPaging,
-  pageArrived,
-  pageFailed,
-  startOver,
-  type LastPageRule,
-  type PageRequest,
-  type PagingState,
-  type PagingStep,
-} from './paging_core';
+import type { LastPageRule, PageRequest, PagingState, PagingStep } from './paging_core';
+import { arriveAtEnd, initialPaging, pageArrived, pageFailed, startOver } from './paging_core';
 
 /**
  * What happens to a list, in order: it opens or switches to another key (`switch`), is pulled to
