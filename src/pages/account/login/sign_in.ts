@@ -1,11 +1,9 @@
 import { setBaseUrl } from '../../../api/http';
-import type { Reply } from '../../../api/reply';
+import { readMap, type Reply } from '../../../api/reply';
 import { UserApi } from '../../../api/UserApi';
 import { Global } from '../../../common/Global';
-import { parseJson } from '../../../common/json';
 import { forgetOrganisation, storedOrganisation, unitServer } from '../../../common/organisation';
 import { showToast } from '../../../common/overlay';
-import { asJsonMap } from '../../../models/json_readers';
 import { User } from '../../../models/User';
 import { pushService } from '../../../platform/push';
 import { Application } from '../../../routes/Application';
@@ -22,9 +20,7 @@ const REVIEWERS = new Set(['doctor', 'pharmacist']);
 
 function unitOf(reply: Reply): string | null {
   try {
-    const payload: unknown = parseJson(String(reply));
-    if (payload === null || typeof payload !== 'object') return null;
-    const unit = (payload as Record<string, unknown>).unit;
+    const unit = readMap(reply).unit;
     return unit === null || unit === undefined ? null : String(unit);
   } catch {
     return null;
@@ -76,7 +72,7 @@ async function requireSignature(): Promise<void> {
 /** Logs in, keeps the user, and opens the home page in place of everything. */
 export async function logIn(credentials: Credentials, userModel: UserModel): Promise<void> {
   const reply = await UserApi.login(credentials.account.trim(), credentials.password);
-  const user = User.fromJson(asJsonMap(parseJson(String(reply))));
+  const user = User.fromJson(readMap(reply));
   showToast('登录成功！');
   userModel.user = user;
   const role = user.userType;
