@@ -1,15 +1,6 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './e2e/chromium';
 import { APP_ORIGIN, APP_PORT, DEMO_ORIGIN, DEMO_PORT } from './e2e/servers';
-
-/** Debian's Chromium rather than a downloaded browser; CHROMIUM_PATH points elsewhere. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const dirs = (process.env.PATH ?? '').split(delimiter);
-  const found = dirs.map((dir) => join(dir, 'chromium')).find((path) => existsSync(path));
-  return found ?? '/usr/bin/chromium';
-}
 
 export default defineConfig({
   testDir: 'e2e',

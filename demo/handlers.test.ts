@@ -1,5 +1,6 @@
-import { fail, handleDemoRequest, issueToken, ok, registerOperation } from './handlers';
+import { fail, handleDemoRequest, ok, registerOperation } from './handlers';
 import { demoState, resetDemo } from './state';
+import { issueToken } from './tokens';
 import type { DemoRequest } from './types';
 
 registerOperation('whoami', ({ userId, server }) => ok({ userId, server }));

@@ -1,9 +1,9 @@
-import { stringifyJson } from '../src/common/json';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readDemoBody } from './body';
 import { subscribeDemoEvents } from './events';
 import { handleDemoRequest } from './handlers';
 import { setFault, type DemoFault } from './faults';
+import { toHttpReply } from './http_reply';
 import { demoState, resetDemo } from './state';
 import type { DemoReply, ServerName } from './types';
 
@@ -22,17 +22,14 @@ const CORS_HEADERS = {
 };
 
 function send(res: ServerResponse, reply: DemoReply): void {
-  if (reply.offline) {
+  const sent = toHttpReply(reply);
+  if (sent === null) {
     // "No connection": the client sees the socket close without any reply.
     res.socket?.destroy();
     return;
   }
-  const text = typeof reply.body === 'string' && !reply.json;
-  res.writeHead(reply.status, {
-    ...CORS_HEADERS,
-    'content-type': text ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
-  });
-  res.end(text ? reply.body : stringifyJson(reply.body));
+  res.writeHead(sent.status, { ...CORS_HEADERS, 'content-type': sent.contentType });
+  res.end(sent.text);
 }
 
 async function toWebRequest(req: IncomingMessage): Promise<Request> {

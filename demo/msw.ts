@@ -1,8 +1,8 @@
-import { stringifyJson } from '../src/common/json';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { readDemoBody } from './body';
 import { handleDemoRequest } from './handlers';
+import { toHttpReply } from './http_reply';
 import { operationKey } from './operations';
 import { demoState } from './state';
 import { SERVER_NAMES, type DemoReply, type DemoRequest, type ServerName } from './types';
@@ -33,22 +33,12 @@ async function toDemoRequest(server: ServerName, request: Request): Promise<Demo
 }
 
 function toResponse(reply: DemoReply): Response {
-  if (reply.offline) return HttpResponse.error();
-  if (reply.json) {
-    return new HttpResponse(JSON.stringify(reply.body), {
-      status: reply.status,
-      headers: { 'content-type': 'application/json' },
-    });
-  }
-  return typeof reply.body === 'string'
-    ? new HttpResponse(reply.body, {
-        status: reply.status,
-        headers: { 'content-type': 'text/plain' },
-      })
-    : new HttpResponse(stringifyJson(reply.body), {
-        status: reply.status,
-        headers: { 'content-type': 'application/json' },
-      });
+  const sent = toHttpReply(reply);
+  if (sent === null) return HttpResponse.error();
+  return new HttpResponse(sent.text, {
+    status: sent.status,
+    headers: { 'content-type': sent.contentType },
+  });
 }
 
 const demoHandlers = SERVER_NAMES.map((server) =>

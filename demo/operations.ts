@@ -13,6 +13,9 @@ export interface Operation {
   public: boolean;
 }
 
+/** An area's operations by path; only those marked public answer without a valid token. */
+export type OperationTable = Record<string, { handler: OperationHandler; public?: boolean }>;
+
 const operations = new Map<string, Operation>();
 
 /**
@@ -33,4 +36,10 @@ export function registerOperation(
 
 export function findOperation(path: string): Operation | undefined {
   return operations.get(operationKey(path));
+}
+
+export function registerOperations(table: OperationTable): void {
+  for (const [path, { handler, ...options }] of Object.entries(table)) {
+    registerOperation(path, handler, options);
+  }
 }

@@ -1,37 +1,19 @@
-import type { DemoAccount } from './accounts';
-import type { DemoToolRecord } from './home_fixtures';
 import { clearFaults } from './faults';
-import { seedState } from './fixtures';
-import type { DemoRequest, ServerName } from './types';
+import { AREAS } from './ops';
+import { defineSlice, joinSlices, type JoinedState } from './slice';
+import { tokenSlice } from './tokens';
+import type { DemoRequest } from './types';
 
-export interface IssuedToken {
-  userId: string;
-  server: ServerName;
-}
+/** Every request in arrival order, so tests can assert what reached which server. */
+const requestLog = defineSlice((): { requests: DemoRequest[] } => ({ requests: [] }));
 
-export interface DemoState {
-  /** Tokens handed out by a login, each valid only on the server that issued it. */
-  tokens: Map<string, IssuedToken>;
-  /** Every request in arrival order, so tests can assert what reached which server. */
-  requests: DemoRequest[];
-  /** Accounts by userId, with their passwords, servers and signatures. */
-  accounts: Map<string, DemoAccount>;
-  /** The account each device last logged in with, by organisation and device identifier. */
-  deviceAccounts: Map<string, string>;
-  /** Mobile numbers a verification code was texted to and not yet used. */
-  sentCodes: Set<string>;
-  /** The build number "/getversion" announces; a greater one than the app's forces an upgrade. */
-  latestVersion: string;
-  /** The tools grid "/getmobilefunc" answers, in the server's (unsorted) order. */
-  toolRecords: DemoToolRecord[];
-  /** The review interval in seconds ("/getmdyfjgsj"); a test may make it 0 or a fraction. */
-  orderInterval: number;
-}
+const slices = [requestLog, tokenSlice, ...AREAS.map((area) => area.slice)];
 
-/** The one live state; handlers mutate it in place and resetDemo restores the seed. */
-export const demoState: DemoState = seedState();
+/** The whole demo world in one object: the request log, the tokens and every area's slice. */
+export const demoState: JoinedState<typeof slices> = joinSlices(slices);
 
+/** The world the demo starts in: no faults, requests or logins, and every area's seed. */
 export function resetDemo(): void {
   clearFaults();
-  Object.assign(demoState, seedState());
+  for (const slice of slices) slice.reset();
 }

@@ -1,8 +1,13 @@
-// `npm test`: every check and test suite in turn, then one summary line of test cases.
+// `npm test`: the journeys' browser and fonts, then every check and test suite in turn, then one
+// summary line of test cases.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+
+const { readyForJourneys } = await tsImport('./journey_setup.ts', import.meta.url);
+if (!readyForJourneys()) process.exit(1);
 
 const reports = mkdtempSync(join(tmpdir(), 'tessaro-test-'));
 let passed = 0;

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Global } from './common/Global';
-import { JPushTool } from './common/JPushTool';
 import { Profile } from './models/Profile';
 import { User } from './models/User';
 import { MyApp } from './MyApp';
+import { installPushService } from './platform/push';
+import { FakePushService } from './platform/push/fake';
 import { ApplyChange } from './states/ApplyChange';
 import type { ChangeNotifier } from './states/change_notifier';
 import {
@@ -54,28 +55,30 @@ describe('MyApp', () => {
 
   it('starts push set-up for a stored user with a role, and again on every login change', () => {
     Global.profile.user = User.fromJson({ userId: 'u1', userType: 'seller' });
-    const init = vi.spyOn(JPushTool, 'init');
-    const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const push = new FakePushService();
+    onTestFinished(installPushService(push));
+    const log = vi.spyOn(Global.logger, 'd');
     render(<MyApp />);
-    expect(init).toHaveBeenCalledWith({ tag: 'seller' });
-    expect(print).toHaveBeenCalledWith('初始化 JPush');
+    expect(push.setUps).toEqual([{ tag: 'seller' }]);
+    expect(log).toHaveBeenCalledWith('初始化 JPush');
     act(() => {
       Global.navigatorKey.notifiers.read(UserModel).user = User.fromJson({
         userId: 'u2',
         userType: 'doctor',
       });
     });
-    expect(init).toHaveBeenLastCalledWith({ tag: 'doctor' });
+    expect(push.setUps).toEqual([{ tag: 'seller' }, { tag: 'doctor' }]);
     act(() => {
       Global.navigatorKey.notifiers.read(UserModel).user = null;
     });
-    expect(init).toHaveBeenCalledTimes(2);
+    expect(push.setUps).toHaveLength(2);
   });
 
   it('starts no push set-up for a user without a role', () => {
     Global.profile.user = User.fromJson({ userId: 'u1' });
-    const init = vi.spyOn(JPushTool, 'init');
+    const push = new FakePushService();
+    onTestFinished(installPushService(push));
     render(<MyApp />);
-    expect(init).not.toHaveBeenCalled();
+    expect(push.setUps).toEqual([]);
   });
 });

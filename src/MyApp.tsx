@@ -2,14 +2,16 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { Global } from './common/Global';
-import { JPushTool } from './common/JPushTool';
 import { OverlayHost, overlayNavigatorObserver } from './common/overlay';
+import { installScanScreen } from './platform/camera_scan/scan_screen';
+import { pushService } from './platform/push';
 import { Application } from './routes/Application';
 import { bindBrowserHistory } from './routes/browser_history';
+import { showClosingDialog } from './routes/dialogs';
 import { Navigator, Route } from './routes/navigator';
 import { NavigatorView } from './routes/NavigatorView';
 import { routeObserver } from './routes/route_observer';
-import { Routes } from './routes/Routes';
+import { Routes } from './routes/route_paths';
 import { ApplyChange } from './states/ApplyChange';
 import {
   panDianCartList,
@@ -42,6 +44,7 @@ export function createApp(first: Route): App {
   ]);
   const navigator = new Navigator(first, [overlayNavigatorObserver, routeObserver]);
   Global.navigatorKey.attach(navigator, registry);
+  installScanScreen({ show: (view) => showClosingDialog(view, { name: 'camera-scan' }) });
   return { registry, navigator };
 }
 
@@ -65,8 +68,8 @@ export function AppShell({ app, onRootBack = () => undefined }: MyAppProps & { a
   useEffect(() => {
     const userType = Global.profile.user?.userType;
     if (userType === null || userType === undefined) return;
-    console.log('初始化 JPush');
-    void JPushTool.init({ tag: userType });
+    Global.logger.d('初始化 JPush');
+    void pushService().setUp({ tag: userType });
   }, [userModel.version]);
 
   useEffect(

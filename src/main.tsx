@@ -6,13 +6,14 @@ import { bindBackButton, startAppExit } from './platform/app_exit';
 import { Application } from './routes/Application';
 import { Router } from './routes/router';
 import { configureRoutes } from './routes/Routes';
+import { startUp } from './start_up';
 
-/** Registers the routes, restores the stored profile, and only then starts the root view. */
+/** Registers the routes, runs start-up, and only then starts the root view. */
 export async function main(): Promise<void> {
   const router = new Router();
   configureRoutes(router);
   Application.router = router;
-  await Global.init();
+  await startUp();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   const exit = startAppExit(() => root.render(<ExitedPage />));
   bindBackButton(exit, () => Global.navigatorKey.currentState.maybePop());

@@ -1,10 +1,11 @@
-import { RegExpUtils } from '../../src/common/RegExpUtils';
-import { preLoginServer, userRecord, type DemoAccount } from '../accounts';
-import { fail, ok } from '../envelope';
-import { issueToken } from '../handlers';
-import { registerOperation, type OperationContext } from '../operations';
-import { demoState } from '../state';
-import type { DemoFile, DemoReply, ServerName } from '../types';
+import { ok } from '../envelope';
+import type { OperationTable } from '../operations';
+import { issueToken } from '../tokens';
+import type { DemoReply, ServerName } from '../types';
+import { accountSlice, preLoginServer, userRecord, type DemoAccount } from './account_seed';
+import { fields, isFile, refuse, signedInAccount, text } from './kit';
+
+/** Logging in, the device's remembered account, registering a doctor and passwords. */
 
 /**
  * The demo texts no messages: every verification code it "sends" is this one. A code is good
@@ -12,20 +13,15 @@ import type { DemoFile, DemoReply, ServerName } from '../types';
  */
 export const DEMO_VERIFY_CODE = '123456';
 
-/** The server's code for a refused request; its `msg` says why. */
-const REFUSED = 500;
+/**
+ * The server's own input rules. They are written here apart from the client's, so a fault in the
+ * client's patterns shows as a refusal instead of being agreed with.
+ */
+const MOBILE = /^1[3-9]\d{9}$/;
+const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/;
+const SIMPLE_PASSWORD = /^[0-9A-Za-z]{1,16}$/;
 
-type Fields = Record<string, unknown>;
-
-function fields(context: OperationContext): Fields {
-  const body = context.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {};
-}
-
-function text(body: Fields, key: string): string | null {
-  const value = body[key];
-  return typeof value === 'string' ? value : null;
-}
+const { state } = accountSlice;
 
 /** The main server's two addresses share one database; CDWL has its own. */
 function organisationOf(server: ServerName): 'main' | 'cdwl' {
@@ -35,7 +31,7 @@ function organisationOf(server: ServerName): 'main' | 'cdwl' {
 /** An account is known by its user id or by its mobile number. */
 function findAccount(name: string | null): DemoAccount | null {
   if (name === null || name === '') return null;
-  for (const account of demoState.accounts.values()) {
+  for (const account of state.accounts.values()) {
     if (account.user.userId === name || account.user.phone === name) return account;
   }
   return null;
@@ -48,168 +44,160 @@ function onServerOf(account: DemoAccount | null, server: ServerName): DemoAccoun
 }
 
 /** Spends the code texted to the number; a wrong, unsent or used code refuses the request. */
-function useCode(mobile: string, code: string | null): DemoReply | null {
-  if (!demoState.sentCodes.has(mobile) || code !== DEMO_VERIFY_CODE) {
-    return fail(REFUSED, '验证码错误');
+function spendCode(mobile: string, code: string | null): DemoReply | null {
+  if (!state.sentCodes.has(mobile) || code !== DEMO_VERIFY_CODE) {
+    return refuse('验证码错误');
   }
-  demoState.sentCodes.delete(mobile);
+  state.sentCodes.delete(mobile);
   return null;
 }
 
 function isPhone(value: string | null): value is string {
-  return value !== null && RegExpUtils.phone.getReg().test(value);
+  return value !== null && MOBILE.test(value);
 }
-
-function isFile(value: unknown): value is DemoFile {
-  return value !== null && typeof value === 'object' && 'size' in value && 'name' in value;
-}
-
-const UNIT_OF_SERVER: Record<ServerName, string> = { main: 'TSRMD', hv: 'HVL', cdwl: 'CDWL' };
-
-registerOperation(
-  '/loginbefore',
-  (context) => {
-    const account = findAccount(text(fields(context), 'userName'));
-    if (account === null || preLoginServer(account) !== context.server) {
-      return fail(REFUSED, '用户不存在');
-    }
-    return ok({ unit: account.user.unit });
-  },
-  { public: true },
-);
-
-registerOperation(
-  '/login',
-  (context) => {
-    const body = fields(context);
-    const account = findAccount(text(body, 'userName'));
-    if (account === null || account.home !== context.server) return fail(REFUSED, '用户不存在');
-    if (text(body, 'passWord') !== account.passWord) return fail(REFUSED, '用户名或密码错误');
-    const userId = account.user.userId;
-    return ok(userRecord(account, issueToken(userId, context.server)));
-  },
-  { public: true },
-);
-
-registerOperation('/selectSign', (context) => {
-  const account = demoState.accounts.get(context.userId ?? '');
-  return ok(account?.signature ?? '');
-});
 
 function deviceKey(server: ServerName, mobileId: string): string {
   return `${organisationOf(server)}:${mobileId}`;
 }
 
-registerOperation(
-  '/getposloginuser',
-  (context) => {
-    const mobileId = text(fields(context), 'mobileId');
-    if (mobileId === null || mobileId === '') return fail(REFUSED, '缺少设备号');
-    const userId = demoState.deviceAccounts.get(deviceKey(context.server, mobileId));
-    return ok(userId === undefined ? null : { userId });
-  },
-  { public: true },
-);
+const UNIT_OF_SERVER: Record<ServerName, string> = { main: 'TSRMD', hv: 'HVL', cdwl: 'CDWL' };
 
-registerOperation(
-  '/saveposloginuser',
-  (context) => {
-    const body = fields(context);
-    const mobileId = text(body, 'mobileId');
-    const userId = text(body, 'userId');
-    if (mobileId === null || mobileId === '' || userId === null) {
-      return fail(REFUSED, '缺少设备号或账号');
-    }
-    demoState.deviceAccounts.set(deviceKey(context.server, mobileId), userId);
-    return ok(null);
+const operations: OperationTable = {
+  '/loginbefore': {
+    public: true,
+    handler: (context) => {
+      const account = findAccount(text(fields(context), 'userName'));
+      if (account === null || preLoginServer(account) !== context.server) {
+        return refuse('用户不存在');
+      }
+      return ok({ unit: account.user.unit });
+    },
   },
-  { public: true },
-);
 
-registerOperation(
-  '/sendCode',
-  (context) => {
-    const mobile = text(fields(context), 'userMobile');
-    if (!isPhone(mobile)) return fail(REFUSED, '手机号格式不正确');
-    demoState.sentCodes.add(mobile);
-    return ok(null);
+  '/login': {
+    public: true,
+    handler: (context) => {
+      const body = fields(context);
+      const account = findAccount(text(body, 'userName'));
+      if (account === null || account.home !== context.server) return refuse('用户不存在');
+      if (text(body, 'passWord') !== account.passWord) return refuse('用户名或密码错误');
+      const userId = account.user.userId;
+      return ok(userRecord(account, issueToken(userId, context.server)));
+    },
   },
-  { public: true },
-);
 
-registerOperation(
-  '/register',
-  (context) => {
-    const body = fields(context);
-    const name = text(body, 'userDesc')?.trim() ?? '';
-    const mobile = text(body, 'userMobile');
-    const age = text(body, 'age') ?? '';
-    const password = text(body, 'passWord');
-    const file = body.file;
-    if (name === '') return fail(REFUSED, '姓名不能为空');
-    if (age !== '' && !(Number(age) <= 70)) return fail(REFUSED, '年龄不正确');
-    if (!isPhone(mobile)) return fail(REFUSED, '手机号格式不正确');
-    if (password === null || !RegExpUtils.password.getReg().test(password)) {
-      return fail(REFUSED, '密码格式不正确');
-    }
-    if (!isFile(file) || file.size === 0) return fail(REFUSED, '请上传医师证');
-    if (findAccount(mobile) !== null) return fail(REFUSED, '该手机号已注册');
-    const refused = useCode(mobile, text(body, 'verifyCode'));
-    if (refused) return refused;
-    demoState.accounts.set(mobile, {
-      passWord: password,
-      home: context.server,
-      signature: '',
-      user: {
-        userId: mobile,
-        userDesc: name,
-        userType: 'doctor',
-        phone: mobile,
-        name,
-        state: null,
-        unit: UNIT_OF_SERVER[context.server],
-        autoApproval: 'N',
-        permissions: [],
-        funAuthority: [],
-      },
-    });
-    return ok(null);
+  '/selectSign': {
+    handler: (context) => ok(signedInAccount(context)?.signature ?? ''),
   },
-  { public: true },
-);
 
-registerOperation(
-  '/forgetPwd',
-  (context) => {
-    const body = fields(context);
-    const mobile = text(body, 'userMobile');
-    const password = text(body, 'newPassWord');
-    if (!isPhone(mobile)) return fail(REFUSED, '手机号格式不正确');
-    const account = onServerOf(findAccount(mobile), context.server);
-    if (account === null) return fail(REFUSED, '该手机号未注册');
-    if (password === null || password !== text(body, 'newPassWord2')) {
-      return fail(REFUSED, '两次输入的密码不一致');
-    }
-    if (!RegExpUtils.password.getReg().test(password)) return fail(REFUSED, '密码格式不正确');
-    const refused = useCode(mobile, text(body, 'verifyCode'));
-    if (refused) return refused;
-    account.passWord = password;
-    return ok(null);
+  '/getposloginuser': {
+    public: true,
+    handler: (context) => {
+      const mobileId = text(fields(context), 'mobileId');
+      if (mobileId === null || mobileId === '') return refuse('缺少设备号');
+      const userId = state.deviceAccounts.get(deviceKey(context.server, mobileId));
+      return ok(userId === undefined ? null : { userId });
+    },
   },
-  { public: true },
-);
 
-registerOperation('/updatePwd', (context) => {
-  const body = fields(context);
-  const account = demoState.accounts.get(context.userId ?? '');
-  const password = text(body, 'newPassWord');
-  if (account === undefined) return fail(REFUSED, '用户不存在');
-  if (text(body, 'userId') !== account.user.userId) return fail(REFUSED, '账号不符');
-  if (text(body, 'passWord') !== account.passWord) return fail(REFUSED, '原密码错误');
-  if (password === null || password !== text(body, 'newPassWord2')) {
-    return fail(REFUSED, '两次输入的密码不一致');
-  }
-  if (!RegExpUtils.simplePwd.getReg().test(password)) return fail(REFUSED, '密码格式不正确');
-  account.passWord = password;
-  return ok(null);
-});
+  '/saveposloginuser': {
+    public: true,
+    handler: (context) => {
+      const body = fields(context);
+      const mobileId = text(body, 'mobileId');
+      const userId = text(body, 'userId');
+      if (mobileId === null || mobileId === '' || userId === null) {
+        return refuse('缺少设备号或账号');
+      }
+      state.deviceAccounts.set(deviceKey(context.server, mobileId), userId);
+      return ok(null);
+    },
+  },
+
+  '/sendCode': {
+    public: true,
+    handler: (context) => {
+      const mobile = text(fields(context), 'userMobile');
+      if (!isPhone(mobile)) return refuse('手机号格式不正确');
+      state.sentCodes.add(mobile);
+      return ok(null);
+    },
+  },
+
+  '/register': {
+    public: true,
+    handler: (context) => {
+      const body = fields(context);
+      const name = text(body, 'userDesc')?.trim() ?? '';
+      const mobile = text(body, 'userMobile');
+      const age = text(body, 'age') ?? '';
+      const password = text(body, 'passWord');
+      const file = body.file;
+      if (name === '') return refuse('姓名不能为空');
+      if (age !== '' && !(Number(age) <= 70)) return refuse('年龄不正确');
+      if (!isPhone(mobile)) return refuse('手机号格式不正确');
+      if (password === null || !PASSWORD.test(password)) return refuse('密码格式不正确');
+      if (!isFile(file) || file.size === 0) return refuse('请上传医师证');
+      if (findAccount(mobile) !== null) return refuse('该手机号已注册');
+      const refused = spendCode(mobile, text(body, 'verifyCode'));
+      if (refused) return refused;
+      state.accounts.set(mobile, {
+        passWord: password,
+        home: context.server,
+        signature: '',
+        user: {
+          userId: mobile,
+          userDesc: name,
+          userType: 'doctor',
+          phone: mobile,
+          name,
+          state: null,
+          unit: UNIT_OF_SERVER[context.server],
+          autoApproval: 'N',
+          permissions: [],
+          funAuthority: [],
+        },
+      });
+      return ok(null);
+    },
+  },
+
+  '/forgetPwd': {
+    public: true,
+    handler: (context) => {
+      const body = fields(context);
+      const mobile = text(body, 'userMobile');
+      if (!isPhone(mobile)) return refuse('手机号格式不正确');
+      const account = onServerOf(findAccount(mobile), context.server);
+      if (account === null) return refuse('该手机号未注册');
+      const password = text(body, 'newPassWord');
+      if (password === null || password !== text(body, 'newPassWord2')) {
+        return refuse('两次输入的密码不一致');
+      }
+      if (!PASSWORD.test(password)) return refuse('密码格式不正确');
+      const refused = spendCode(mobile, text(body, 'verifyCode'));
+      if (refused) return refused;
+      account.passWord = password;
+      return ok(null);
+    },
+  },
+
+  '/updatePwd': {
+    handler: (context) => {
+      const body = fields(context);
+      const account = signedInAccount(context);
+      const password = text(body, 'newPassWord');
+      if (account === undefined) return refuse('用户不存在');
+      if (text(body, 'userId') !== account.user.userId) return refuse('账号不符');
+      if (text(body, 'passWord') !== account.passWord) return refuse('原密码错误');
+      if (password === null || password !== text(body, 'newPassWord2')) {
+        return refuse('两次输入的密码不一致');
+      }
+      if (!SIMPLE_PASSWORD.test(password)) return refuse('密码格式不正确');
+      account.passWord = password;
+      return ok(null);
+    },
+  },
+};
+
+export const accountArea = { slice: accountSlice, operations };

@@ -8,16 +8,17 @@ export type ReportBody = Record<string, unknown>;
  * The store and warehouse operations: method X posts its one argument, unchanged, as
  * JSON to "/X" and returns the client's future. The exceptions keep their own paths (payController,
  * getmddhtbydhdh, getspdmforpd / getspdmforpdSimple, getdrugsstock), four take no body and four a
- * list. Methods are grouped by the subsystem that calls them; a shared one sits with its first user.
+ * list. Methods are grouped by the area of work that calls them; a shared one sits with its first
+ * user.
  */
 // One line per operation, so that an operation is found from its path in one step.
 // prettier-ignore
 export class ReportApi {
-  // Subsystem 4: tools grid and the login page's device account
+  // The tools grid and the login page's device account
   static getmobilefunc(body: ReportBody): Promise<Reply> { return post('/getmobilefunc', body); }
   static getposloginuser(body: ReportBody): Promise<Reply> { return post('/getposloginuser', body); }
   static saveposloginuser(body: ReportBody): Promise<Reply> { return post('/saveposloginuser', body); }
-  // Subsystem 6: stock-taking, goods location and expiry
+  // Stock-taking, goods locations and expiry
   static getpdjlcache(body: ReportBody): Promise<Reply> { return post('/getpdjlcache', body); }
   static savepdjlcache(body: ReportBody): Promise<Reply> { return post('/savepdjlcache', body); }
   static updatepdjlcache(body: ReportBody): Promise<Reply> { return post('/updatepdjlcache', body); }
@@ -35,7 +36,7 @@ export class ReportApi {
   static setCommodityLocation(body: ReportBody): Promise<Reply> { return post('/setCommodityLocation', body); }
   static getLocationList(body: ReportBody): Promise<Reply> { return post('/getLocationList', body); }
   static neareffectivevarieties(body: ReportBody): Promise<Reply> { return post('/neareffectivevarieties', body); }
-  // Subsystem 7: warehouse picking, delivery, traceability and supplier maintenance
+  // Warehouse picking and delivery, traceability and suppliers
   static getphrwh(body: ReportBody): Promise<Reply> { return post('/getphrwh', body); }
   static gethistoryphrwh(body: ReportBody): Promise<Reply> { return post('/gethistoryphrwh', body); }
   static getphrwhforpd(body: ReportBody): Promise<Reply> { return post('/getphrwhforpd', body); }
@@ -74,7 +75,7 @@ export class ReportApi {
   static getSupplierItem(body: ReportBody): Promise<Reply> { return post('/getSupplierItem', body); }
   static setItemSupplier(body: ReportBody): Promise<Reply> { return post('/setItemSupplier', body); }
   static setPosSpdmPsgg(body: ReportBody): Promise<Reply> { return post('/setPosSpdmPsgg', body); }
-  // Subsystem 8: store ordering
+  // Store ordering
   static getpharmacydemandall(body: ReportBody): Promise<Reply> { return post('/getpharmacydemandall', body); }
   static updateremarks(body: ReportBody): Promise<Reply> { return post('/updateremarks', body); }
   static getpharmacydemandnew(body: ReportBody): Promise<Reply> { return post('/getpharmacydemandnew', body); }
@@ -86,7 +87,7 @@ export class ReportApi {
   static getstorebalance(body: ReportBody): Promise<Reply> { return post('/payController/getstorebalance', body); }
   static getxsqkbyyh(body: ReportBody): Promise<Reply> { return post('/getxsqkbyyh', body); }
   static getspkcbyyh(body: ReportBody): Promise<Reply> { return post('/getspkcbyyh', body); }
-  // Subsystem 9: orders, store balance and payment
+  // Orders, store balance and payment
   static getmddhlist(body: ReportBody): Promise<Reply> { return post('/getmddhlist', body); }
   static deletemddh(body: ReportBody): Promise<Reply> { return post('/deletemddh', body); }
   static getmddhddetail(body: ReportBody): Promise<Reply> { return post('/getmddhddetail', body); }
@@ -94,7 +95,7 @@ export class ReportApi {
   static orderPay(body: ReportBody): Promise<Reply> { return post('/payController/pay', body); }
   static selectOrder(body: ReportBody): Promise<Reply> { return post('getmddhtbydhdh', body); } // no leading "/": the same URL
   static getdepositlist(body: ReportBody): Promise<Reply> { return post('/payController/getdepositlist', body); }
-  // Subsystem 10: sales reports and store management
+  // Sales reports and store management
   static getReport(body: ReportBody): Promise<Reply> { return post('/getReport', body); }
   static getReportDaily(body: ReportBody): Promise<Reply> { return post('/getReportDaily', body); }
   static getReportMarketer(body: ReportBody): Promise<Reply> { return post('/getReportMarketer', body); }

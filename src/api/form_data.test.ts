@@ -2,6 +2,7 @@ import { ok } from '../../demo/handlers';
 import { overrideOperation } from '../../demo/msw';
 import { demoState } from '../../demo/state';
 import { Global } from '../common/Global';
+import { setCurrentOrganisation } from '../common/organisation';
 import { Profile } from '../models/Profile';
 import { ApplyApi } from './ApplyApi';
 import { createFormData, MultipartForm } from './form_data';
@@ -93,7 +94,7 @@ describe('createFormData', () => {
 describe('the upload operations', () => {
   beforeEach(async () => {
     Global.profile = new Profile();
-    Global.momentUrl = null;
+    setCurrentOrganisation(null);
     await initDio();
     overrideOperation('/upLoadImage', () => ok({ url: 'https://img.example/1.jpg' }));
     overrideOperation('/register', () => ok(null));

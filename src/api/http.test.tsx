@@ -7,27 +7,22 @@ import { setFault, type DemoFault } from '../../demo/faults';
 import { overrideOperation } from '../../demo/msw';
 import { demoState } from '../../demo/state';
 import type { ServerName } from '../../demo/types';
-import { Global, ORG_CDWL } from '../common/Global';
+import { Global } from '../common/Global';
+import {
+  ORG_CDWL,
+  prod2Url,
+  prod3Url,
+  prodUrl,
+  setCurrentOrganisation,
+} from '../common/organisation';
 import { Profile } from '../models/Profile';
 import { User } from '../models/User';
 import { Application } from '../routes/Application';
-import { Routes } from '../routes/Routes';
+import { Routes } from '../routes/route_paths';
 import { UserModel } from '../states/UserModel';
 import { renderPage } from '../test/render';
 import { CommonApi } from './CommonApi';
-import {
-  dio,
-  getBaseUrl,
-  initDio,
-  LOGIN_ROUTE,
-  NETWORK_ERROR_TEXT,
-  NO_MESSAGE_TEXT,
-  post,
-  prod2Url,
-  prodUrl,
-  prod3Url,
-  SIGN_ROUTE,
-} from './http';
+import { dio, getBaseUrl, initDio, NETWORK_ERROR_TEXT, NO_MESSAGE_TEXT, post } from './http';
 import { ApiError, Reply } from './reply';
 
 function user(unit: string | null, token = 'tok-1'): User {
@@ -39,11 +34,11 @@ function user(unit: string | null, token = 'tok-1'): User {
   return u;
 }
 
-/** Start-up as Global.init does it: the stored organisation and user, then initDio; then a page. */
+/** Start-up as the app runs it: the stored organisation and user, then initDio; then a page. */
 async function start(options: { org?: string | null; user?: User | null } = {}) {
   Global.profile = new Profile();
   Global.profile.user = options.user ?? null;
-  Global.momentUrl = options.org ?? null;
+  setCurrentOrganisation(options.org ?? null);
   await initDio();
   return renderPage(<div>首页</div>, '/home');
 }
@@ -288,7 +283,7 @@ describe('failures', () => {
     expect(redToasts()).toEqual(['登录已过期']);
     expect(Global.profile.user).toBeNull();
     expect(app.registry.read(UserModel).user).toBeNull();
-    expect(routeNames()).toEqual([LOGIN_ROUTE]);
+    expect(routeNames()).toEqual([Routes.login]);
     expect(app.navigator.canPop()).toBe(false);
   });
 
@@ -297,15 +292,15 @@ describe('failures', () => {
     const navigate = vi.spyOn(Application.router, 'navigateTo');
     await Promise.allSettled([post(PROBE), post(PROBE)]);
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(LOGIN_ROUTE, { clearStack: true });
-    expect(routeNames()).toEqual([LOGIN_ROUTE]);
+    expect(navigate).toHaveBeenCalledWith(Routes.login, { clearStack: true });
+    expect(routeNames()).toEqual([Routes.login]);
   });
 
   it('601: "/sign" above the current screen, red toast, a failed promise', async () => {
     setFault(PROBE, { kind: 'code', code: 601, msg: '请先设置签名' });
     const error = await failure(post(PROBE));
     expect(error.message).toBe('ServiceError');
-    expect(routeNames()).toEqual(['/home', SIGN_ROUTE]);
+    expect(routeNames()).toEqual(['/home', Routes.sign]);
     expect(redToasts()).toEqual(['请先设置签名']);
     expect(Global.profile.user).not.toBeNull();
   });
@@ -331,10 +326,6 @@ describe('failures', () => {
     const error = await failure(post(PROBE));
     expect(error.kind).toBe('connection');
     expect(redToasts()).toEqual([NETWORK_ERROR_TEXT]);
-  });
-
-  it('uses the route paths of the route table', () => {
-    expect([LOGIN_ROUTE, SIGN_ROUTE]).toEqual([Routes.login, Routes.sign]);
   });
 
   it('leaves the base address as the failed request’s step set it', async () => {

@@ -5,11 +5,19 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { Global, ORG_CDWL, UNIT_TSRMD } from '../common/Global';
+import { Global } from '../common/Global';
 import { orderedEntries, orderedMap, parseJson, stringifyJson } from '../common/json';
+import {
+  currentOrganisation,
+  ORG_CDWL,
+  organisationServer,
+  prodUrl,
+  unitServer,
+} from '../common/organisation';
 import { showErrorToast } from '../common/overlay';
 import { redact } from '../common/redact';
 import { Application } from '../routes/Application';
+import { Routes } from '../routes/route_paths';
 import { UserModel } from '../states/UserModel';
 import { MultipartForm } from './form_data';
 import { ApiError, Reply, SERVICE_ERROR, type RawReply } from './reply';
@@ -21,21 +29,9 @@ import { ApiError, Reply, SERVICE_ERROR, type RawReply } from './reply';
  */
 export let dio: AxiosInstance;
 
-/** The main server. */
-export const prodUrl = (): string => Global.baseUrlList[0];
-/** The client firm's path on the main server, for users whose `unit` is not "TSRMD". */
-export const prod2Url = (): string => Global.baseUrlList[1];
-/** The CDWL organisation's own server. */
-export const prod3Url = (): string => Global.baseUrlList[2];
-
-/** The address the client starts with (`url`): the CDWL server for that organisation, else the main one. */
-export function initialBaseUrl(): string {
-  return Global.momentUrl === ORG_CDWL ? prod3Url() : prodUrl();
-}
-
 /** The base address of the requests issued from now on. */
 export function getBaseUrl(): string {
-  return dio?.defaults.baseURL ?? initialBaseUrl();
+  return dio?.defaults.baseURL ?? organisationServer(currentOrganisation());
 }
 
 /** Sets the base address of the requests issued from now on (login page, organisation dialog). */
@@ -48,10 +44,6 @@ export function setBaseUrl(url: string): void {
 export const NETWORK_ERROR_TEXT = '服务器开小差了，请稍后再试！';
 /** Shown when a refused reply carries no `msg`. */
 export const NO_MESSAGE_TEXT = '请求失败，请稍后再试';
-/** The routes the error translator opens (the same as Routes.login and Routes.sign; Routes is
- *  not imported here because it pulls in every screen, and the screens import the api). */
-export const LOGIN_ROUTE = '/login';
-export const SIGN_ROUTE = '/sign';
 
 /** A body the client sends as JSON: a map, a list, or a record with a JSON form. */
 export type JsonBody =
@@ -61,12 +53,12 @@ export type Body = JsonBody | MultipartForm;
 let stepsAttached = false;
 
 /**
- * Creates the client on its first call and attaches its steps, once. Called by `Global.init`
- * after the stored organisation is read, so the first address already sees it. A later call
- * (tests re-run start-up) only resets the first address.
+ * Creates the client on its first call and attaches its steps, once. Start-up calls it after the
+ * stored organisation is read, so the first address already sees it. A later call (tests re-run
+ * start-up) only resets the first address.
  */
 export async function initDio(): Promise<void> {
-  console.log('生产环境: true');
+  log('生产环境: true');
   if (!dio) {
     dio = axios.create({
       timeout: 0,
@@ -78,7 +70,7 @@ export async function initDio(): Promise<void> {
     // No default headers: only the token and the body's content type travel.
     delete dio.defaults.headers.common.Accept;
   }
-  dio.defaults.baseURL = initialBaseUrl();
+  dio.defaults.baseURL = organisationServer(currentOrganisation());
   if (!stepsAttached) {
     stepsAttached = true;
     dio.interceptors.request.use(requestStep);
@@ -166,9 +158,13 @@ function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
   const fullUrl = joinUrl(config.baseURL, config.url);
 
   // The address of the requests issued after this one; this request's URL is already fixed.
-  if (Global.momentUrl === ORG_CDWL) dio.defaults.baseURL = prod3Url();
-  else if (fullUrl.includes('getversion')) dio.defaults.baseURL = prodUrl();
-  else if (unit !== null) dio.defaults.baseURL = unit === UNIT_TSRMD ? prodUrl() : prod2Url();
+  // A version check sends the next request to the main server, except on CDWL's own.
+  const organisation = currentOrganisation();
+  const next =
+    organisation !== ORG_CDWL && fullUrl.includes('getversion')
+      ? prodUrl()
+      : unitServer(organisation, unit);
+  if (next !== null) dio.defaults.baseURL = next;
 
   log({
     info: '=== 请求数据 ===',
@@ -304,14 +300,14 @@ function logOutToLogin(): void {
   if (!key.isAttached) return;
   key.notifiers.read(UserModel).user = null;
   const navigator = key.currentState;
-  if (navigator.routes.length === 1 && navigator.top.name === LOGIN_ROUTE) return;
-  void Application.router.navigateTo(LOGIN_ROUTE, { clearStack: true });
+  if (navigator.routes.length === 1 && navigator.top.name === Routes.login) return;
+  void Application.router.navigateTo(Routes.login, { clearStack: true });
 }
 
 /** Opens the signature screen above the current one, unless it is already on top. */
 function openSign(): void {
   const key = Global.navigatorKey;
   if (!key.isAttached) return;
-  if (key.currentState.top.name === SIGN_ROUTE) return;
-  void Application.router.navigateTo(SIGN_ROUTE);
+  if (key.currentState.top.name === Routes.sign) return;
+  void Application.router.navigateTo(Routes.sign);
 }

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { readDemoBody } from '../../demo/body';
 import { demoServer } from '../../demo/msw';
 import { Global } from '../common/Global';
+import { setCurrentOrganisation } from '../common/organisation';
 import { orderedMap, stringifyJson } from '../common/json';
 import { Profile } from '../models/Profile';
 import { ApplyApi } from './ApplyApi';
@@ -22,7 +23,7 @@ let sent: Sent[] = [];
 
 beforeEach(async () => {
   Global.profile = new Profile();
-  Global.momentUrl = null;
+  setCurrentOrganisation(null);
   await initDio();
   sent = [];
   // Every operation answers success, so the catalogue tests only what was posted.

@@ -2,6 +2,7 @@ import { fail, ok } from '../../demo/handlers';
 import { setFault } from '../../demo/faults';
 import { overrideOperation } from '../../demo/msw';
 import { Global } from '../common/Global';
+import { setCurrentOrganisation } from '../common/organisation';
 import { redact } from '../common/redact';
 import { Profile } from '../models/Profile';
 import { User } from '../models/User';
@@ -30,7 +31,7 @@ function expectNoSecrets(text: string): void {
 
 beforeEach(async () => {
   Global.profile = new Profile();
-  Global.momentUrl = null;
+  setCurrentOrganisation(null);
   await initDio();
 });
 

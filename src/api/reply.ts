@@ -1,9 +1,10 @@
-import { stringifyJson } from '../common/json';
+import { parseJson, stringifyJson } from '../common/json';
+import { asJsonList, asJsonMap, type JsonMap } from '../models/json_readers';
 
 /**
  * What a server operation completes with on success: only the envelope's payload.
  * An array payload has already been turned into JSON text by the list rule, so `data` is that
- * text. Screens read `data`, or decode the text form: `parseJson(String(reply))`.
+ * text. Screens read a list or a map payload with `readList` / `readMap`, never by hand.
  */
 export class Reply<T = unknown> {
   constructor(readonly data: T) {}
@@ -18,6 +19,21 @@ export class Reply<T = unknown> {
     if (typeof data === 'object') return stringifyJson(data);
     return String(data);
   }
+}
+
+/** The payload decoded again from its text form, keeping the server's key order. */
+function payloadValue(reply: Reply): unknown {
+  return parseJson(String(reply));
+}
+
+/** The payload as a list; any other payload (a map, a text, none) fails with an Error. */
+export function readList(reply: Reply): unknown[] {
+  return asJsonList(payloadValue(reply));
+}
+
+/** The payload as a map in the server's key order; any other payload fails with an Error. */
+export function readMap(reply: Reply): JsonMap {
+  return asJsonMap(payloadValue(reply));
 }
 
 /** How a request failed: no usable reply, an HTTP status outside 200–299, or a refused envelope. */

@@ -1,8 +1,8 @@
-import { dio } from '../api/http';
 import { Profile } from '../models/Profile';
 import { Global } from './Global';
 import { orderedKeys } from './json';
 import { LocalStorage } from './LocalStorage';
+import { currentOrganisation, setCurrentOrganisation } from './organisation';
 
 const STORED_USER =
   '{"user":{"userId":"u1","userType":"seller","token":"t1",' +
@@ -12,15 +12,14 @@ const STORED_USER =
 describe('Global.init', () => {
   beforeEach(() => {
     Global.profile = new Profile();
-    Global.momentUrl = null;
+    setCurrentOrganisation(null);
   });
 
-  it('starts a new device with an empty profile, fresh cache settings and the main server', async () => {
+  it('starts a new device with an empty profile, fresh cache settings and no organisation', async () => {
     await Global.init();
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.cache?.toJson()).toEqual({ enable: true, maxAge: 3600, maxCount: 100 });
-    expect(Global.momentUrl).toBeNull();
-    expect(dio.defaults.baseURL).toBe(Global.baseUrlList[0]);
+    expect(currentOrganisation()).toBeNull();
   });
 
   it('restores the stored user and organisation, overwriting the stored cache settings', async () => {
@@ -30,8 +29,7 @@ describe('Global.init', () => {
     expect(Global.profile.user?.userId).toBe('u1');
     expect(orderedKeys(Global.profile.user!.permissions!)).toEqual(['M01', '999999', '1001']);
     expect(Global.profile.cache?.toJson()).toEqual({ enable: true, maxAge: 3600, maxCount: 100 });
-    expect(Global.momentUrl).toBe('CDWL');
-    expect(dio.defaults.baseURL).toBe(Global.baseUrlList[2]);
+    expect(currentOrganisation()).toBe('CDWL');
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { initDio } from '../api/http';
 import { CacheConfig } from '../models/CacheConfig';
 import { asJsonMap } from '../models/json_readers';
 import { Profile } from '../models/Profile';
@@ -6,8 +5,8 @@ import { getPackageInfo, type PackageInfo } from '../platform/package_info';
 import { NavigatorKey } from '../routes/navigator_key';
 import { parseJson, stringifyJson } from './json';
 import { LocalStorage } from './LocalStorage';
-import { Logger } from './logger';
-import { settings } from './settings';
+import { logger } from './logger';
+import { loadOrganisation } from './organisation';
 
 /** What the record page exposes to the home page and to push handling. */
 export interface RecordPageHandle {
@@ -16,31 +15,18 @@ export interface RecordPageHandle {
 
 export type RecordKey = { current: RecordPageHandle | null };
 
-/** Organisation codes stored under "switchStore". */
-export const ORG_TSR = 'TSR';
-export const ORG_CDWL = 'CDWL';
-/** The `unit` of users served by the main server's own address. */
-export const UNIT_TSRMD = 'TSRMD';
-
 /** Process-wide state that code outside the view tree needs. */
 export class Global {
   static readonly navigatorKey = new NavigatorKey();
-  static readonly logger = new Logger(import.meta.env.DEV);
+  static readonly logger = logger;
   static RecordKey: RecordKey = { current: null };
-  /** Main server, the main server's second address, and the CDWL organisation's server. */
-  static readonly baseUrlList: readonly string[] = [
-    settings.baseUrlMain,
-    settings.baseUrlHv,
-    settings.baseUrlCdwl,
-  ];
   static profile = new Profile();
-  static momentUrl: string | null = null;
   static packageInfo: PackageInfo | null = null;
 
+  /** Restores the stored profile and organisation, with the cache settings forced on. */
   static async init(): Promise<void> {
     const stored = await LocalStorage.get('profile');
-    // The HTTP client takes its first address from the organisation, so read it before initDio.
-    Global.momentUrl = await LocalStorage.get('switchStore');
+    await loadOrganisation();
     if (stored !== null) {
       try {
         Global.profile = Profile.fromJson(asJsonMap(parseJson(stored)));
@@ -54,8 +40,6 @@ export class Global {
     cache.maxAge = 3600;
     cache.maxCount = 100;
     Global.profile.cache = cache;
-    await initDio();
-    Global.setRecordKey();
   }
 
   static saveProfile(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { Global } from './Global';
+import { logger } from './logger';
 
 const LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 const EXPIRED_SUFFIX = 'Expired';
@@ -13,7 +13,7 @@ let pending: Promise<unknown> = Promise.resolve();
 
 function enqueue(write: () => Promise<unknown>): Promise<unknown> {
   const run = pending.then(write);
-  pending = run.catch((e: unknown) => Global.logger.e('写入存储失败', e));
+  pending = run.catch((e: unknown) => logger.e('写入存储失败', e));
   return run;
 }
 
@@ -45,7 +45,7 @@ export const LocalStorage = {
     // Without a stamp the entry counts as expired: a fixed moment long past.
     const expiry = Number.isNaN(parsed) ? new Date(2020, 0, 1).getTime() : parsed;
     if (Date.now() > expiry) {
-      Global.logger.d(`${key} 已过期`);
+      logger.d(`${key} 已过期`);
       await LocalStorage.remove(key);
       await LocalStorage.remove(key + EXPIRED_SUFFIX);
       return null;

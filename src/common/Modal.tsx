@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AlertDialog } from '../components/AlertDialog';
-import { LoadingDialog } from '../components/LoadingDialog';
+import { AlertDialog } from './AlertDialog';
+import { LoadingDialog } from './LoadingDialog';
 import { showDialog } from '../routes/dialogs';
 import { Global } from './Global';
 

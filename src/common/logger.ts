@@ -40,3 +40,6 @@ function pretty(value: unknown): string {
     return String(value);
   }
 }
+
+/** The app's one logger, written to in development builds only. */
+export const logger = new Logger(import.meta.env.DEV);

@@ -1,5 +1,6 @@
 import { DotLoading, Mask, Toast } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import type { NavigatorObserver, Route } from '../routes/navigator';
 import './overlay.css';
 
 /**
@@ -43,20 +44,26 @@ function update(change: (s: OverlayState) => OverlayState): void {
 const ERROR_TOAST_MS = 2500;
 const DEFAULT_CARD_MS = 3000;
 
+/** The showings of the loading mask that are still open; the mask is up while there is one. */
+const openMasks = new Set<number>();
+
 /** Shows the modal loading mask; the handle closes this showing once, however often it is called. */
 export function showLoading(): () => void {
-  update((s) => ({ ...s, loading: s.loading + 1 }));
-  let open = true;
+  const id = nextId++;
+  openMasks.add(id);
+  update((s) => ({ ...s, loading: openMasks.size }));
   return () => {
-    if (!open) return;
-    open = false;
-    update((s) => ({ ...s, loading: Math.max(0, s.loading - 1) }));
+    // A showing already ended by a clear must not take down a mask shown after it.
+    if (!openMasks.delete(id)) return;
+    update((s) => ({ ...s, loading: openMasks.size }));
   };
 }
 
 /** Closes every loading mask, as when the whole stack is cleared. */
-export function closeAllLoading(): void {
-  if (state.loading > 0) update((s) => ({ ...s, loading: 0 }));
+function closeAllLoading(): void {
+  if (openMasks.size === 0) return;
+  openMasks.clear();
+  update((s) => ({ ...s, loading: 0 }));
 }
 
 export function isLoading(): boolean {
@@ -142,9 +149,24 @@ export function OverlayHost() {
   );
 }
 
-/** Clearing the stack also ends any loading mask the removed screens left open. */
-export const overlayNavigatorObserver = {
-  didRemove(): void {
-    closeAllLoading();
-  },
-};
+/**
+ * Clearing the stack also ends any loading mask the removed screens left open. Otherwise a mask
+ * belongs to its request and lifts only through its own handle: a dialog that closes under
+ * another one must not uncover a page whose request is still running.
+ */
+export const overlayNavigatorObserver: NavigatorObserver = (() => {
+  // The route that entered last is on top while it is on the stack, so only a push that takes
+  // the routes beneath it away (clear-stack) reports a removal next to it.
+  let entered: Route | null = null;
+  return {
+    didPush(route) {
+      entered = route;
+    },
+    didReplace(newRoute) {
+      entered = newRoute;
+    },
+    didRemove(_route, previousRoute) {
+      if (previousRoute !== null && previousRoute === entered) closeAllLoading();
+    },
+  };
+})();

@@ -2,7 +2,7 @@ import { Popup, SafeArea } from 'antd-mobile';
 import { Fragment } from 'react';
 import { showBottomSheet } from '../routes/dialogs';
 import { useRouteContainer } from '../routes/route_context';
-import { useCloseRoute } from './useCloseRoute';
+import { useCloseRoute } from '../routes/useCloseRoute';
 import './BottomActionSheet.css';
 
 function ActionSheetView({ options }: { options: readonly string[] }) {

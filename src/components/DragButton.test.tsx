@@ -1,8 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installHardwareScanner } from '../platform/scanner';
-import { FakeHardwareScanner } from '../platform/scanner/fake';
-import { Route } from '../routes/navigator';
 import { renderPage } from '../test/render';
 import { clampOffset, startOffset } from './drag_offset';
 import { DragButton } from './DragButton';
@@ -84,26 +81,5 @@ describe('DragButton', () => {
     renderPage(scanButton('扫码', vi.fn(), onTap));
     await userEvent.click(screen.getByRole('button', { name: '扫码' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('hands a hardware scan to the top page’s button only', () => {
-    const scanner = new FakeHardwareScanner();
-    const restore = installHardwareScanner(scanner);
-    try {
-      const lower = vi.fn();
-      const upper = vi.fn();
-      const { navigator } = renderPage(scanButton('盘点', lower));
-      act(() => void navigator.push(new Route(scanButton('订货', upper), { name: '/upper' })));
-      act(() => scanner.scan('6901234567892'));
-      expect(upper).toHaveBeenCalledWith('6901234567892');
-      expect(lower).not.toHaveBeenCalled();
-
-      act(() => void navigator.pop());
-      act(() => scanner.scan('6900000000001'));
-      expect(lower.mock.calls).toEqual([['6900000000001']]);
-      expect(upper).toHaveBeenCalledTimes(1);
-    } finally {
-      restore();
-    }
   });
 });

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { hardwareScanner } from '../platform/scanner';
-import { useIsCurrentRoute } from '../routes/route_context';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { clampOffset, startOffset, type Offset } from './drag_offset';
+import { useHardwareScan } from './useHardwareScan';
 import './DragButton.css';
 
 /** A finger that moves less than this is tapping, not dragging. */
@@ -14,17 +13,6 @@ export interface DragButtonProps {
   onScan?: (code: string) => void;
   bgColor: string;
   iconColor: string;
-}
-
-function useHardwareScan(onScan: ((code: string) => void) | undefined): void {
-  const isCurrent = useIsCurrentRoute();
-  const onScanRef = useRef(onScan);
-  onScanRef.current = onScan;
-  useEffect(() => {
-    // Pages below the top one stay mounted but must not act on a scan the user cannot see.
-    if (!isCurrent) return;
-    return hardwareScanner().subscribe((code) => onScanRef.current?.(code));
-  }, [isCurrent]);
 }
 
 /**

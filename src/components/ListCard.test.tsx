@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Conf } from '../common/Conf';
 import { Global } from '../common/Global';
 import { parseJson } from '../common/json';
 import { renderPage } from '../test/render';
 import { ListCard, type ListRecord } from './ListCard';
+import { usePaging } from './paging/usePaging';
 
 const goods = (overrides: ListRecord = {}): ListRecord => ({
   spmcgg: '阿莫西林胶囊 0.25g*24粒',
@@ -146,6 +147,69 @@ describe('ListCard', () => {
       renderPage(<ListCard list={[]} />);
       await userEvent.click(screen.getByRole('button', { name: '暂无数据' }));
       expect(screen.getByRole('button', { name: '暂无数据' })).toBeInTheDocument();
+    });
+  });
+
+  describe('paged', () => {
+    const patients = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ brxm: `病人${from + i}` }));
+
+    function PagedList({ fetchPage }: { fetchPage: (page: number) => Promise<ListRecord[]> }) {
+      const paging = usePaging({ key: [], fetchPage, lastPage: { shorterThan: 20 } });
+      return <ListCard paging={paging} showConf={Conf.recordShowConf} />;
+    }
+
+    /** Scrolls a long list to its end; `away` first leaves the end, so that it arrives again. */
+    async function scrollToEnd({ away = false } = {}) {
+      const box = screen.getByRole('list');
+      Object.defineProperty(box, 'clientHeight', { configurable: true, value: 500 });
+      Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 2000 });
+      if (away) {
+        box.scrollTop = 100;
+        fireEvent.scroll(box);
+      }
+      box.scrollTop = 1500;
+      await act(async () => void fireEvent.scroll(box));
+    }
+
+    it('shows that page 1 is on its way instead of the empty placeholder', async () => {
+      let answer!: (rows: ListRecord[]) => void;
+      renderPage(<PagedList fetchPage={() => new Promise((resolve) => (answer = resolve))} />);
+      expect(screen.getByRole('status')).toHaveTextContent('加载中');
+      expect(screen.queryByRole('button', { name: '暂无数据' })).not.toBeInTheDocument();
+      await act(async () => answer([]));
+      expect(screen.queryByRole('status')).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '暂无数据' })).toBeInTheDocument();
+    });
+
+    it('adds the next page at the end, and asks no more after a short page', async () => {
+      const fetchPage = vi.fn(async (page: number) =>
+        page === 1 ? patients(0, 20) : patients(20, 3),
+      );
+      renderPage(<PagedList fetchPage={fetchPage} />);
+      expect(await screen.findByText('姓名: 病人19')).toBeInTheDocument();
+      await scrollToEnd();
+      expect(await screen.findByText('姓名: 病人22')).toBeInTheDocument();
+      expect(cards()).toHaveLength(23);
+      await scrollToEnd({ away: true });
+      expect(fetchPage.mock.calls).toEqual([[1], [2]]);
+    });
+
+    it('offers to retry a failed page, and asks for the same page again', async () => {
+      const fetchPage = vi
+        .fn<(page: number) => Promise<ListRecord[]>>()
+        .mockResolvedValueOnce(patients(0, 20))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce(patients(20, 1));
+      renderPage(<PagedList fetchPage={fetchPage} />);
+      await screen.findByText('姓名: 病人19');
+      await scrollToEnd();
+      await userEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }));
+      await scrollToEnd({ away: true });
+      expect(await screen.findByText('姓名: 病人20')).toBeInTheDocument();
+      expect(fetchPage.mock.calls).toEqual([[1], [2], [2], [2]]);
+      expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).not.toBeInTheDocument();
     });
   });
 });

@@ -1,6 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { SmileOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { PagingFooter } from './paging/PagingFooter';
+import type { Paging } from './paging/usePaging';
 import { RecordLinesCard, type ShowConf } from './RecordLinesCard';
 import { StockCard } from './StockCard';
 import { useEndOfList } from './useEndOfList';
@@ -8,27 +10,48 @@ import './ListCard.css';
 
 export type ListRecord = Record<string, unknown>;
 
-export interface ListCardProps {
-  list: readonly ListRecord[];
+interface ListCardLook {
   /** Key → label of the lines a plain card shows. */
   showConf?: ShowConf;
   /** Any type ("cardWithImage") shows goods stock cards; none shows plain cards. */
   type?: string | null;
   onTap?: (record: ListRecord) => void;
+  onEmptyTap?: () => void;
+}
+
+/** Rows the screen holds and loads itself. */
+interface ListCardRows {
+  list: readonly ListRecord[];
   /** Runs once each time the list arrives at its end; the screen guards against double loads. */
   onLoadMore?: () => void;
-  onEmptyTap?: () => void;
   /** With it, pulling the list down refreshes it until the promise settles. */
   onRefresh?: () => Promise<unknown>;
 }
 
+/** A paged list: rows, load-more and pull-to-refresh come from the paging hook. */
+interface ListCardPaged {
+  paging: Paging<ListRecord>;
+}
+
+export type ListCardProps = ListCardLook & (ListCardRows | ListCardPaged);
+
 /** The scrolling list of record cards, with its empty placeholder. */
 export function ListCard(props: ListCardProps) {
-  const { list, showConf = {}, type, onTap } = props;
-  const end = useEndOfList(props.onLoadMore, list.length);
+  const { showConf = {}, type, onTap } = props;
+  const paging = 'paging' in props ? props.paging : null;
+  const { list, onLoadMore, onRefresh }: ListCardRows =
+    'paging' in props
+      ? {
+          list: props.paging.items,
+          onLoadMore: props.paging.loadMore,
+          onRefresh: props.paging.refresh,
+        }
+      : props;
+  const end = useEndOfList(onLoadMore, list.length);
 
+  // While the first page is on its way the list is not empty yet, only not there.
   const content: ReactNode =
-    list.length === 0 ? (
+    list.length === 0 && !paging?.loading ? (
       <div className="list-card-empty">
         <button
           type="button"
@@ -56,15 +79,15 @@ export function ListCard(props: ListCardProps) {
       ))
     );
 
+  const body = (
+    <div className="list-card-content">
+      {content}
+      {paging && <PagingFooter paging={paging} />}
+    </div>
+  );
   return (
     <div className="list-card" role="list" {...end}>
-      {props.onRefresh ? (
-        <PullToRefresh onRefresh={props.onRefresh}>
-          <div className="list-card-content">{content}</div>
-        </PullToRefresh>
-      ) : (
-        <div className="list-card-content">{content}</div>
-      )}
+      {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Dropdown } from 'antd-mobile';
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal } from '../common/Modal';
 import { showToast } from '../common/overlay';
 import { ShopCartList } from '../states/GoodsCart';
@@ -29,11 +29,11 @@ export interface ShopListSelectProps<S extends MenuEntry> {
   body: ReactNode;
   /** The floating cart button, above everything. */
   dragButton: ReactNode;
-  /** The store menu's rows; the frame ticks the chosen one in place. */
-  storeList: StoreItem[];
-  sortList: S[];
-  /** The captions of the store header and the sort header; the frame writes the chosen names in. */
-  headerTexts: string[];
+  /** The store menu's rows, the one ticked at first marked `isSelect`; the frame never changes them. */
+  storeList: readonly StoreItem[];
+  sortList: readonly S[];
+  /** The first captions of the store header and the sort header, until a choice names them. */
+  headerTexts: readonly string[];
   /** Runs once a store is chosen, after the order cart was settled. */
   onStore: (store: StoreItem) => void;
   onSort: (sort: S) => void;
@@ -45,9 +45,15 @@ function currentStore(cart: ShopCartList): string | null {
   return String(ddm);
 }
 
-function tick<T extends MenuEntry>(entries: T[], chosen: T): void {
-  for (const entry of entries) entry.isSelect = false;
-  chosen.isSelect = true;
+/** The rows as shown: the chosen one ticked, or the given ticks while nothing was chosen here. */
+function ticked<T extends MenuEntry>(
+  entries: readonly T[],
+  isChosen: ((entry: T) => boolean) | null,
+): T[] {
+  return entries.map((entry) => ({
+    ...entry,
+    isSelect: isChosen ? isChosen(entry) : entry.isSelect === true,
+  }));
 }
 
 /**
@@ -58,8 +64,11 @@ function tick<T extends MenuEntry>(entries: T[], chosen: T): void {
 export function ShopListSelect<S extends MenuEntry>(props: ShopListSelectProps<S>) {
   const cart = useNotifier(ShopCartList);
   const [open, setOpen] = useState<string | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [chosenStore, setChosenStore] = useState<StoreItem | null>(null);
+  const [chosenSort, setChosenSort] = useState<S | null>(null);
   const { storeList, sortList, headerTexts } = props;
+  const shownStores = ticked(storeList, chosenStore && ((s) => s.id === chosenStore.id));
+  const shownSorts = ticked(sortList, chosenSort && ((s) => s.name === chosenSort.name));
 
   const chooseStore = async (store: StoreItem) => {
     const current = currentStore(cart);
@@ -76,9 +85,7 @@ export function ShopListSelect<S extends MenuEntry>(props: ShopListSelectProps<S
       }
       cart.emptyGoods = null;
     }
-    tick(storeList, store);
-    headerTexts[0] = store.name;
-    redraw();
+    setChosenStore(store);
     props.onStore(store);
     setOpen(null);
   };
@@ -88,8 +95,7 @@ export function ShopListSelect<S extends MenuEntry>(props: ShopListSelectProps<S
       showToast('请先选择门店，再选择排序方式');
       return;
     }
-    tick(sortList, sort);
-    headerTexts[1] = sort.name;
+    setChosenSort(sort);
     setOpen(null);
     props.onSort(sort);
   };
@@ -98,19 +104,19 @@ export function ShopListSelect<S extends MenuEntry>(props: ShopListSelectProps<S
     <div className="shop-list-select">
       {props.appBar}
       <Dropdown className="shop-list-select-header" activeKey={open} onChange={setOpen}>
-        <Dropdown.Item key="store" title={headerTexts[0]}>
+        <Dropdown.Item key="store" title={chosenStore?.name ?? headerTexts[0]}>
           <MenuList
-            entries={storeList}
+            entries={shownStores}
             height={storeMenuHeight(storeList.length)}
             emptyText="暂无门店"
-            onChoose={(store) => void chooseStore(store)}
+            onChoose={(shown) => void chooseStore(storeList[shownStores.indexOf(shown)])}
           />
         </Dropdown.Item>
-        <Dropdown.Item key="sort" title={headerTexts[1]}>
+        <Dropdown.Item key="sort" title={chosenSort?.name ?? headerTexts[1]}>
           <MenuList
-            entries={sortList}
+            entries={shownSorts}
             height={sortMenuHeight(sortList.length)}
-            onChoose={chooseSort}
+            onChoose={(shown) => chooseSort(sortList[shownSorts.indexOf(shown)])}
           />
         </Dropdown.Item>
       </Dropdown>

@@ -42,3 +42,9 @@ export function asJsonMap(value: unknown): JsonMap {
   }
   return value as JsonMap;
 }
+
+/** The value as a JSON list; anything else (a map, a text, null) fails. */
+export function asJsonList(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError('expected a JSON list');
+  return value;
+}

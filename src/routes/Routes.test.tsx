@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { Global } from '../common/Global';
 import { installRouter } from '../test/render';
 import { Router } from './router';
-import { Routes } from './Routes';
+import { Routes } from './route_paths';
 
 /** The screen a path builds, by name, with the arguments its handler passed. */
 function built(path: string): { screen: string; args: Record<string, unknown> } {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Global } from '../common/Global';
 import { Route } from './navigator';
+import { useCloseRoute } from './useCloseRoute';
 
 export interface DialogOptions {
   /** Whether a tap on the barrier or Back closes it (with no result). */
@@ -38,4 +39,18 @@ export function showBottomSheet<T>(
       dismissible: options.dismissible,
     }),
   );
+}
+
+type ClosingView<T> = (close: (result?: T) => void) => ReactNode;
+
+function ClosingDialog<T>({ view }: { view: ClosingView<T> }) {
+  return <>{view(useCloseRoute())}</>;
+}
+
+/** As showDialog, for a view that closes its own dialog with the function it is handed. */
+export function showClosingDialog<T>(
+  view: ClosingView<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return showDialog<T>(<ClosingDialog view={view} />, options);
 }

@@ -56,7 +56,7 @@ export const profileHandler = screen(() => <s.ProfilePage />);
 export const recordHandler = screen(() => <s.RecordPage />);
 export const reportHandler = screen(() => <s.ReportPage />);
 export const reportDetailHandler = screen((p) => {
-  console.log(p);
+  Global.logger.d(p);
   return (
     <s.ReportDetail
       id={first(p, 'id')}

@@ -11,11 +11,9 @@ export const UpdatePwd = lazyScreen('UpdatePwd', () => import('../pages/account/
 // Home shell and its tabs
 // The first screen after the splash: part of the start-up bundle.
 export { default as HomeProPage } from '../pages/home/HomeProPage';
-export const PageTools = lazyScreen('PageTools', () => import('../pages/home/PageTools'));
-export const ProfilePage = lazyScreen('ProfilePage', () => import('../pages/home/ProfilePage'));
+export { PageTools, ProfilePage, RecordPage } from '../pages/home/home/tab_screens';
 
 // Prescription review and video consultation
-export const RecordPage = placeholder('RecordPage');
 export const ApplyPage = placeholder('ApplyPage');
 export const ApplyShowPage = placeholder('ApplyShowPage');
 export const VerifyPage = placeholder('VerifyPage');

@@ -1,9 +1,10 @@
-import { userRecord } from '../../demo/accounts';
-import { issueToken } from '../../demo/handlers';
+import { userRecord } from '../../demo/ops/account_seed';
+import { issueToken } from '../../demo/tokens';
 import { demoState } from '../../demo/state';
 import type { ServerName } from '../../demo/types';
 import { initDio } from '../api/http';
 import { Global } from '../common/Global';
+import { setCurrentOrganisation } from '../common/organisation';
 import { LocalStorage } from '../common/LocalStorage';
 import type { JsonMap } from '../models/json_readers';
 import { Profile } from '../models/Profile';
@@ -37,7 +38,7 @@ export async function startPhone(state: PhoneState = {}): Promise<User | null> {
   const { org = 'TSR', agreed = true } = state;
   Global.profile = new Profile();
   Global.profile.user = state.userId ? demoUser(state.userId, state.user) : null;
-  Global.momentUrl = org;
+  setCurrentOrganisation(org);
   Global.packageInfo = webPackageInfo('1.0.0', '1');
   if (agreed) await LocalStorage.save('firstStart', 'yes');
   if (org !== null) await LocalStorage.save('switchStore', org);

@@ -5,6 +5,7 @@ import { operationKey } from '../../../demo/operations';
 import { demoState } from '../../../demo/state';
 import { initDio } from '../../api/http';
 import { Global } from '../../common/Global';
+import { setCurrentOrganisation } from '../../common/organisation';
 import * as overlay from '../../common/overlay';
 import { Profile } from '../../models/Profile';
 import { Application } from '../../routes/Application';
@@ -14,7 +15,7 @@ const CLERK_PHONE = '13800000001';
 
 async function openForgetPwd() {
   Global.profile = new Profile();
-  Global.momentUrl = null;
+  setCurrentOrganisation(null);
   await initDio();
   const app = renderPage(<div>登录页</div>, '/login');
   act(() => void Application.router.navigateTo('/forgetPwd'));

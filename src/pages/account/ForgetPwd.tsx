@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { UserApi } from '../../api/UserApi';
 import { Global } from '../../common/Global';
 import { showToast } from '../../common/overlay';
-import { useCloseRoute } from '../../components/useCloseRoute';
+import { useCloseRoute } from '../../routes/useCloseRoute';
 import { mobileChecks, strongPasswordChecks } from './checks';
 import { AccountFormPage } from './AccountFormPage';
 import { CodeField } from './CodeField';

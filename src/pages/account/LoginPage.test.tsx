@@ -5,13 +5,20 @@ import { overrideOperation } from '../../../demo/msw';
 import { operationKey } from '../../../demo/operations';
 import { demoState } from '../../../demo/state';
 import { initDio } from '../../api/http';
-import { Global, ORG_CDWL, ORG_TSR } from '../../common/Global';
-import { JPushTool } from '../../common/JPushTool';
+import { Global } from '../../common/Global';
 import { LocalStorage } from '../../common/LocalStorage';
+import {
+  currentOrganisation,
+  ORG_CDWL,
+  ORG_TSR,
+  setCurrentOrganisation,
+} from '../../common/organisation';
 import * as overlay from '../../common/overlay';
 import { Profile } from '../../models/Profile';
 import { FakeDevice } from '../../platform/device/fake';
 import { installDeviceIdentity } from '../../platform/device';
+import { installPushService } from '../../platform/push';
+import { FakePushService } from '../../platform/push/fake';
 import { UserModel } from '../../states/UserModel';
 import { renderPage } from '../../test/render';
 
@@ -21,7 +28,7 @@ const DEVICE = 'device-1';
 async function openLogin(options: { org?: string; device?: string | Error } = {}) {
   const org = options.org ?? ORG_TSR;
   Global.profile = new Profile();
-  Global.momentUrl = org;
+  setCurrentOrganisation(org);
   await LocalStorage.save('switchStore', org);
   await LocalStorage.save('firstStart', 'yes');
   await initDio();
@@ -90,7 +97,7 @@ describe('LoginPage server choice', () => {
     await agreeAndPress(user);
     await waitFor(() => expect(pageNames(app)).toEqual(['/homePro']));
     expect(await LocalStorage.get('switchStore')).toBeNull();
-    expect(Global.momentUrl).toBe(ORG_TSR);
+    expect(currentOrganisation()).toBe(ORG_TSR);
     expect(app.registry.read(UserModel).user).toBeNull();
     expect(reached('login')).toEqual([]);
   });
@@ -205,14 +212,15 @@ describe('LoginPage after login', () => {
     ['a doctor with a signature', 'doctor01', ['/homePro']],
     ['a clerk, who is never asked', 'clerk01', ['/homePro']],
   ])('%s', async (_case, account, pages) => {
-    const push = vi.spyOn(JPushTool, 'init');
+    const push = new FakePushService();
+    onTestFinished(installPushService(push));
     const app = await openLogin();
     const user = await fill(account, 'demo123');
     await agreeAndPress(user);
     await waitFor(() => expect(reached('saveposloginuser')).toHaveLength(1));
     await waitFor(() => expect(pageNames(app)).toEqual(pages));
     const role = app.registry.read(UserModel).user?.userType;
-    expect(push).toHaveBeenCalledWith({ tag: role });
+    expect(push.setUps).toContainEqual({ tag: role });
     expect(reached('selectSign')).toHaveLength(role === 'seller' ? 0 : 1);
   });
 });

@@ -3,18 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { setBaseUrl } from '../../api/http';
 import { isApiError } from '../../api/reply';
 import { Global } from '../../common/Global';
-import { LocalStorage } from '../../common/LocalStorage';
+import { organisationServer, storedOrganisation } from '../../common/organisation';
 import { showLoading, showToast } from '../../common/overlay';
 import { Application } from '../../routes/Application';
 import { useNavigator } from '../../routes/route_context';
-import { Routes } from '../../routes/Routes';
+import { Routes } from '../../routes/route_paths';
 import { useNotifier } from '../../states/providers';
 import { UserModel } from '../../states/UserModel';
 import { PasswordInput } from './PasswordInput';
 import { LegalLinks } from '../home/legal/LegalLinks';
 import { readDeviceId, rememberedAccount, saveDeviceAccount } from './login/device_account';
 import { accountError, passwordError } from './login/login_checks';
-import { organisationServer } from './login/server_choice';
 import { logIn, preLogin, type Credentials } from './login/sign_in';
 import './login/LoginPage.css';
 
@@ -43,7 +42,7 @@ export default function LoginPage() {
   useEffect(() => {
     let open = true;
     void (async () => {
-      setBaseUrl(organisationServer(await LocalStorage.get('switchStore')));
+      setBaseUrl(organisationServer(await storedOrganisation()));
       const id = await readDeviceId();
       if (!open) return;
       deviceId.current = id;

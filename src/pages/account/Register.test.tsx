@@ -5,6 +5,7 @@ import { operationKey } from '../../../demo/operations';
 import { demoState } from '../../../demo/state';
 import { initDio } from '../../api/http';
 import { Global } from '../../common/Global';
+import { setCurrentOrganisation } from '../../common/organisation';
 import * as overlay from '../../common/overlay';
 import { Utils } from '../../common/Utils';
 import { Profile } from '../../models/Profile';
@@ -15,7 +16,7 @@ const MOBILE = '13912345678';
 
 async function openRegister() {
   Global.profile = new Profile();
-  Global.momentUrl = null;
+  setCurrentOrganisation(null);
   await initDio();
   const app = renderPage(<div>登录页</div>, '/login');
   act(() => void Application.router.navigateTo('/register'));

@@ -5,7 +5,7 @@ import { Global } from '../../common/Global';
 import { showToast } from '../../common/overlay';
 import { Utils } from '../../common/Utils';
 import { CountDownButton } from '../../components/CountDownButton';
-import { useCloseRoute } from '../../components/useCloseRoute';
+import { useCloseRoute } from '../../routes/useCloseRoute';
 import { keepPhoto, photoFile } from './certificate_photo';
 import { atMost, mobileChecks, numeric, required, strongPasswordChecks } from './checks';
 import { AccountFormPage } from './AccountFormPage';

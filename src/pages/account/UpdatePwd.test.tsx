@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { userRecord } from '../../../demo/accounts';
-import { issueToken } from '../../../demo/handlers';
+import { userRecord } from '../../../demo/ops/account_seed';
+import { issueToken } from '../../../demo/tokens';
 import { operationKey } from '../../../demo/operations';
 import { demoState } from '../../../demo/state';
 import { initDio } from '../../api/http';
 import { Global } from '../../common/Global';
+import { setCurrentOrganisation } from '../../common/organisation';
 import { LocalStorage } from '../../common/LocalStorage';
 import * as overlay from '../../common/overlay';
 import { Profile } from '../../models/Profile';
@@ -20,7 +21,7 @@ async function openUpdatePwd(userId = 'clerk01', change?: (user: User) => void) 
   change?.(user);
   Global.profile = new Profile();
   Global.profile.user = user;
-  Global.momentUrl = null;
+  setCurrentOrganisation(null);
   // The home page it leads to asks nothing of a phone that has been set up.
   await LocalStorage.save('firstStart', 'yes');
   await LocalStorage.save('switchStore', 'TSR');

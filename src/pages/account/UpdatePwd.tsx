@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Global } from '../../common/Global';
 import { showToast } from '../../common/overlay';
 import { Application } from '../../routes/Application';
-import { Routes } from '../../routes/Routes';
+import { Routes } from '../../routes/route_paths';
 import { AccountFormPage } from './AccountFormPage';
 import { simplePasswordChecks } from './checks';
 import { NewPasswordItems } from './NewPasswordItems';

@@ -9,7 +9,7 @@ import { settings } from '../../common/settings';
 import { openLegalPage, type LegalPage } from './legal/legal_pages';
 import { Application } from '../../routes/Application';
 import { showDialog } from '../../routes/dialogs';
-import { Routes } from '../../routes/Routes';
+import { Routes } from '../../routes/route_paths';
 import { useNotifier, useWatch } from '../../states/providers';
 import { UserModel } from '../../states/UserModel';
 import { IntervalDialog } from './drawer/IntervalDialog';

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoState } from '../../../demo/state';
-import { getBaseUrl, prod3Url, prodUrl } from '../../api/http';
+import { getBaseUrl } from '../../api/http';
 import { Global } from '../../common/Global';
 import { LocalStorage } from '../../common/LocalStorage';
+import { currentOrganisation, prod3Url, prodUrl } from '../../common/organisation';
 import * as overlay from '../../common/overlay';
 import { installAppExit } from '../../platform/app_exit';
 import { FakeAppExit } from '../../platform/app_exit/fake';
@@ -66,7 +67,7 @@ describe('first start', () => {
       await waitFor(() => expect(routeNames(app)).toEqual(['/login']));
       expect(await LocalStorage.get('firstStart')).toBe('yes');
       expect(await LocalStorage.get('switchStore')).toBe(code);
-      expect(Global.momentUrl).toBe(code);
+      expect(currentOrganisation()).toBe(code);
       expect(getBaseUrl()).toBe(server());
     },
   );

@@ -7,8 +7,7 @@ import { DrawerPopup } from '../../components/DrawerPopup';
 import { Application } from '../../routes/Application';
 import { showDialog } from '../../routes/dialogs';
 import { useRoute, useWillPop } from '../../routes/route_context';
-import { Routes } from '../../routes/Routes';
-import { PageTools, ProfilePage, RecordPage } from '../../routes/screens';
+import { Routes } from '../../routes/route_paths';
 import { useWatch } from '../../states/providers';
 import { UserModel } from '../../states/UserModel';
 import { onCdwlServer } from './home/cdwl_server';
@@ -16,10 +15,14 @@ import { DoubleBackExit } from './home/double_back';
 import { initialTab, tabsFor, type HomeTabKey } from './home/home_tabs';
 import { initPlatformState } from './home/start_dialogs';
 import { TabPages } from './home/TabPages';
+import { PageTools, ProfilePage, RecordPage } from './home/tab_screens';
 import { UpgradeDialog } from './home/UpgradeDialog';
 import { checkAppInfo } from './home/upgrade_check';
 import type { Swipe } from './home/swipe';
 import './home/home.css';
+
+// The record page hands its handle to push handling through the ref it is given.
+const RecordTab = RecordPage as ComponentType<RefAttributes<RecordPageHandle>>;
 
 /** The main screen: the role's tabs, the account drawer, and the checks of a first showing. */
 export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
@@ -52,9 +55,6 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
     return false;
   });
 
-  // The record page hands its handle to push handling through the ref it is given. (Read here,
-  // not at module level: the screen table and this page import each other.)
-  const RecordTab = RecordPage as ComponentType<RefAttributes<RecordPageHandle>>;
   const tabs = tabsFor(user?.userType);
   const shown = Math.min(selected, tabs.length - 1);
   const pages: Record<HomeTabKey, JSX.Element> = {

@@ -7,7 +7,7 @@ import { CommonDivider } from '../../components/uikit/CommonDivider';
 import { CommonScaffold } from '../../components/uikit/CommonScaffold';
 import { ProfileTile } from '../../components/uikit/ProfileTile';
 import { Application } from '../../routes/Application';
-import { Routes } from '../../routes/Routes';
+import { Routes } from '../../routes/route_paths';
 import { useWatch } from '../../states/providers';
 import { UserModel } from '../../states/UserModel';
 import { onCdwlServer } from './home/cdwl_server';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AnimatedBackground } from '../../components/particle/AnimatedBackground';
 import { ParticlesWidget } from '../../components/particle/ParticlesWidget';
 import { Application } from '../../routes/Application';
-import { Routes } from '../../routes/Routes';
+import { Routes } from '../../routes/route_paths';
 
 /** The first screen: it gives its place to the home route at once, so Back never returns here. */
 export function SplashPag() {

@@ -1,4 +1,14 @@
-import { CameraScanError } from './index';
+export type CameraScanErrorCode = 'PERMISSION_NOT_GRANTED' | 'NOTHING_SCANNED' | 'CAMERA_FAILED';
+
+export class CameraScanError extends Error {
+  constructor(
+    readonly code: CameraScanErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CameraScanError';
+  }
+}
 
 /** What getUserMedia's refusal looks like in the browsers and web views the app runs in. */
 const REFUSED = new Set(['NotAllowedError', 'PermissionDeniedError', 'SecurityError']);

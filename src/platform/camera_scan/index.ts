@@ -2,17 +2,7 @@ import { platformSlot } from '../slot';
 
 /** Barcode scanning with the camera. */
 
-export type CameraScanErrorCode = 'PERMISSION_NOT_GRANTED' | 'NOTHING_SCANNED' | 'CAMERA_FAILED';
-
-export class CameraScanError extends Error {
-  constructor(
-    readonly code: CameraScanErrorCode,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'CameraScanError';
-  }
-}
+export { CameraScanError, type CameraScanErrorCode } from './camera_errors';
 
 export interface CameraScanner {
   /**

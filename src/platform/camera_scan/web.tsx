@@ -1,13 +1,15 @@
-import { showDialog } from '../../routes/dialogs';
-import { CameraScanError } from './index';
+import { CameraScanError } from './camera_errors';
 import { CameraScanView, type CameraScanResult } from './CameraScanView';
+import { scanScreen } from './scan_screen';
 
 /**
- * The camera view is a dialog route, so the phone's Back closes it like any other screen; closing
- * it without a code counts as nothing scanned.
+ * The camera view shows on a screen of its own that the phone's Back closes like any other;
+ * closing it without a code counts as nothing scanned.
  */
 export async function scanWithCamera(): Promise<string> {
-  const result = await showDialog<CameraScanResult>(<CameraScanView />, { name: 'camera-scan' });
+  const result = await scanScreen().show<CameraScanResult>((close) => (
+    <CameraScanView close={close} />
+  ));
   if (result === undefined) throw new CameraScanError('NOTHING_SCANNED', '未扫描到任何内容');
   if ('error' in result) throw result.error;
   return result.code;

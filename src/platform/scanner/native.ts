@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { Global } from '../../common/Global';
+import { logger } from '../../common/logger';
 import { settings } from '../../common/settings';
 import type { HardwareScanner } from './index';
 import { ScanListeners } from './listeners';
@@ -20,7 +20,7 @@ export interface HardwareScannerPlugin {
 
 // A phone without the scanner service still works with the camera; the failure is only logged.
 function unavailable(error: unknown): void {
-  Global.logger.w('扫描枪不可用', error);
+  logger.w('扫描枪不可用', error);
 }
 
 export function createNativeScanner(

@@ -1,4 +1,3 @@
-import { useCloseRoute } from '../../components/useCloseRoute';
 import './WebViewPage.css';
 
 /**
@@ -7,12 +6,19 @@ import './WebViewPage.css';
  * plays without a tap. A small close button stands in for the title bar's back, because an
  * iPhone has no back button to leave by.
  */
-export function WebViewPage({ url, title }: { url: string; title: string }) {
-  const close = useCloseRoute();
+export function WebViewPage({
+  url,
+  title,
+  onClose,
+}: {
+  url: string;
+  title: string;
+  onClose: () => void;
+}) {
   return (
     <div className="web-view-page">
       <iframe className="web-view-frame" src={url} title={title} sandbox="" allow="" />
-      <button type="button" className="web-view-close" aria-label="关闭" onClick={() => close()}>
+      <button type="button" className="web-view-close" aria-label="关闭" onClick={onClose}>
         ×
       </button>
     </div>

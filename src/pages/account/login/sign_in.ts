@@ -1,16 +1,13 @@
 import { setBaseUrl } from '../../../api/http';
-import type { Reply } from '../../../api/reply';
+import { readMap, type Reply } from '../../../api/reply';
 import { UserApi } from '../../../api/UserApi';
-import { unitServer } from './server_choice';
 import { Global } from '../../../common/Global';
-import { JPushTool } from '../../../common/JPushTool';
-import { parseJson } from '../../../common/json';
-import { LocalStorage } from '../../../common/LocalStorage';
+import { forgetOrganisation, storedOrganisation, unitServer } from '../../../common/organisation';
 import { showToast } from '../../../common/overlay';
-import { asJsonMap } from '../../../models/json_readers';
 import { User } from '../../../models/User';
+import { pushService } from '../../../platform/push';
 import { Application } from '../../../routes/Application';
-import { Routes } from '../../../routes/Routes';
+import { Routes } from '../../../routes/route_paths';
 import type { UserModel } from '../../../states/UserModel';
 
 export interface Credentials {
@@ -23,9 +20,7 @@ const REVIEWERS = new Set(['doctor', 'pharmacist']);
 
 function unitOf(reply: Reply): string | null {
   try {
-    const payload: unknown = parseJson(String(reply));
-    if (payload === null || typeof payload !== 'object') return null;
-    const unit = (payload as Record<string, unknown>).unit;
+    const unit = readMap(reply).unit;
     return unit === null || unit === undefined ? null : String(unit);
   } catch {
     return null;
@@ -37,7 +32,7 @@ function unitOf(reply: Reply): string | null {
  * the home page asks for it again.
  */
 function leaveForOrganisation(userModel: UserModel): void {
-  void LocalStorage.save('switchStore', null);
+  forgetOrganisation();
   userModel.user = null;
   void Application.router.navigateTo(Routes.homePro, { clearStack: true });
 }
@@ -56,7 +51,7 @@ export async function preLogin(credentials: Credentials, userModel: UserModel): 
     return false;
   }
   const unit = unitOf(reply);
-  const server = unitServer(await LocalStorage.get('switchStore'), unit);
+  const server = unitServer(await storedOrganisation(), unit);
   if (server !== null) setBaseUrl(server);
   Global.logger.d('unit', unit);
   return unit !== null;
@@ -77,12 +72,12 @@ async function requireSignature(): Promise<void> {
 /** Logs in, keeps the user, and opens the home page in place of everything. */
 export async function logIn(credentials: Credentials, userModel: UserModel): Promise<void> {
   const reply = await UserApi.login(credentials.account.trim(), credentials.password);
-  const user = User.fromJson(asJsonMap(parseJson(String(reply))));
+  const user = User.fromJson(readMap(reply));
   showToast('登录成功！');
   userModel.user = user;
   const role = user.userType;
   Global.logger.d('登录', credentials.account, role);
-  if (role !== null) void JPushTool.init({ tag: role });
+  if (role !== null) void pushService().setUp({ tag: role });
   void Application.router.navigateTo(Routes.homePro, { clearStack: true });
   if (role !== null && REVIEWERS.has(role)) void requireSignature();
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { UserApi } from '../../../api/UserApi';
 import { showLoading, showToast } from '../../../common/overlay';
 import { useRouteContainer } from '../../../routes/route_context';
-import { useCloseRoute } from '../../../components/useCloseRoute';
+import { useCloseRoute } from '../../../routes/useCloseRoute';
 import { wholeSeconds } from './interval';
 
 /**

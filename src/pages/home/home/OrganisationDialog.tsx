@@ -1,8 +1,8 @@
 import { Dialog } from 'antd-mobile';
 import cwLogo from '../../../assets/images/cw.jpg';
 import tsrLogo from '../../../assets/images/tsr.jpg';
-import { ORG_CDWL, ORG_TSR } from '../../../common/Global';
-import { useCloseRoute } from '../../../components/useCloseRoute';
+import { ORG_CDWL, ORG_TSR } from '../../../common/organisation';
+import { useCloseRoute } from '../../../routes/useCloseRoute';
 import { useRouteContainer } from '../../../routes/route_context';
 
 const ORGANISATIONS = [

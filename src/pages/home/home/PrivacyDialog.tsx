@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { useCloseRoute } from '../../../components/useCloseRoute';
+import { useCloseRoute } from '../../../routes/useCloseRoute';
 import { useRouteContainer } from '../../../routes/route_context';
 import { LegalLinks } from '../legal/LegalLinks';
 

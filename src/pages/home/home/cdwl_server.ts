@@ -1,4 +1,5 @@
-import { getBaseUrl, prod3Url } from '../../../api/http';
+import { getBaseUrl } from '../../../api/http';
+import { prod3Url } from '../../../common/organisation';
 
 /** Whether the client now talks to the CDWL organisation's own server. */
 export function onCdwlServer(): boolean {

@@ -1,19 +1,23 @@
-import { prod3Url, prodUrl, setBaseUrl } from '../../../api/http';
-import { Global, ORG_CDWL } from '../../../common/Global';
+import { setBaseUrl } from '../../../api/http';
 import { LocalStorage } from '../../../common/LocalStorage';
+import {
+  chooseOrganisation,
+  organisationServer,
+  storedOrganisation,
+} from '../../../common/organisation';
 import { appExit } from '../../../platform/app_exit';
 import { Application } from '../../../routes/Application';
 import { showDialog } from '../../../routes/dialogs';
-import { Routes } from '../../../routes/Routes';
+import { Routes } from '../../../routes/route_paths';
 import { OrganisationDialog, type OrganisationCode } from './OrganisationDialog';
 import { PrivacyDialog, type PrivacyAnswer } from './PrivacyDialog';
 
 /** The terms come first on every start until accepted; then the organisation, until chosen. */
 export async function initPlatformState(): Promise<void> {
   const firstStart = await LocalStorage.get('firstStart');
-  const switchStore = await LocalStorage.get('switchStore');
+  const organisation = await storedOrganisation();
   if (firstStart === null) await showPriDialog();
-  else if (switchStore === null) await switchDialog();
+  else if (organisation === null) await switchDialog();
 }
 
 async function showPriDialog(): Promise<void> {
@@ -34,13 +38,12 @@ async function switchDialog(): Promise<void> {
     dismissible: false,
     name: 'organisation',
   });
-  if (code !== undefined) chooseOrganisation(code);
+  if (code !== undefined) switchTo(code);
 }
 
 /** Points the client at the organisation's server, remembers the choice and asks for a login. */
-function chooseOrganisation(code: OrganisationCode): void {
-  setBaseUrl(code === ORG_CDWL ? prod3Url() : prodUrl());
-  void LocalStorage.save('switchStore', code);
-  Global.momentUrl = code;
+function switchTo(code: OrganisationCode): void {
+  setBaseUrl(organisationServer(code));
+  chooseOrganisation(code);
   void Application.router.navigateTo(Routes.login, { clearStack: true });
 }

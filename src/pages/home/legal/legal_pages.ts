@@ -3,6 +3,7 @@ import { Global } from '../../../common/Global';
 import { settings } from '../../../common/settings';
 import { WebViewPage } from '../../../platform/web_view/WebViewPage';
 import { Route } from '../../../routes/navigator';
+import { useCloseRoute } from '../../../routes/useCloseRoute';
 
 export type LegalPage = 'agreement' | 'privacy';
 
@@ -20,9 +21,14 @@ export function legalPageUrl(page: LegalPage): string {
   return `https://${settings.legalHost}${PATHS[page]}`;
 }
 
+function LegalWebView(props: { url: string; title: string }) {
+  const close = useCloseRoute();
+  return createElement(WebViewPage, { ...props, onClose: () => close() });
+}
+
 /** Opens the user agreement or the privacy policy full screen above the current page. */
 export function openLegalPage(page: LegalPage): Promise<unknown> {
   return Global.navigatorKey.currentState.push(
-    new Route(createElement(WebViewPage, { url: legalPageUrl(page), title: TITLES[page] })),
+    new Route(createElement(LegalWebView, { url: legalPageUrl(page), title: TITLES[page] })),
   );
 }

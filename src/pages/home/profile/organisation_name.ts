@@ -1,4 +1,4 @@
-import { UNIT_TSRMD } from '../../../common/Global';
+import { UNIT_TSRMD } from '../../../common/organisation';
 
 /** The organisation a user who is neither doctor nor pharmacist works for, as the profile names it. */
 export function organisationName(onCdwlServer: boolean, unit: string | null | undefined): string {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { readList } from '../../../api/reply';
 import { ReportApi } from '../../../api/ReportApi';
 import { Global } from '../../../common/Global';
-import { parseJson } from '../../../common/json';
 import { showToast } from '../../../common/overlay';
 import type { TGridBtnModel } from '../../../components/TGrid';
 import { sortByPxh, toGridEntries, type ToolRecord } from './tool_records';
@@ -28,8 +28,7 @@ export function useToolGrid(): { entries: readonly TGridBtnModel[]; refresh: () 
         showToast(NO_RIGHTS);
         return;
       }
-      const list = parseJson(String(reply));
-      if (!Array.isArray(list)) throw new Error('功能列表不是数组');
+      const list = readList(reply);
       records.current = list as ToolRecord[];
       const sorted = sortByPxh(list);
       records.current = sorted;

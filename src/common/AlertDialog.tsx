@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useRoute, useRouteContainer } from '../routes/route_context';
-import { useCloseRoute } from './useCloseRoute';
+import { useCloseRoute } from '../routes/useCloseRoute';
 import './AlertDialog.css';
 
 export interface AlertDialogProps {

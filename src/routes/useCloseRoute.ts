@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigator, useRoute } from '../routes/route_context';
+import { useNavigator, useRoute } from './route_context';
 
 /**
  * Closes this dialog's own route with a result, wherever it now is on the stack, and only once:

@@ -1,5 +1,6 @@
-import { orderedMap } from '../src/common/json';
-import type { ServerName } from './types';
+import { orderedMap } from '../../src/common/json';
+import { defineSlice } from '../slice';
+import type { ServerName } from '../types';
 
 /** A demo account: the user record the server returns at login, plus what only the server knows. */
 export interface DemoAccount {
@@ -177,3 +178,18 @@ export function userRecord(account: DemoAccount, token: string): Record<string, 
     funAuthority: orderedMap(funAuthority),
   };
 }
+
+export interface AccountState {
+  /** Accounts by userId, with their passwords, servers and signatures. */
+  accounts: Map<string, DemoAccount>;
+  /** The account each device last logged in with, by organisation and device identifier. */
+  deviceAccounts: Map<string, string>;
+  /** Mobile numbers a verification code was texted to and not yet used. */
+  sentCodes: Set<string>;
+}
+
+export const accountSlice = defineSlice((): AccountState => ({
+  accounts: seedAccounts(),
+  deviceAccounts: new Map(),
+  sentCodes: new Set(),
+}));

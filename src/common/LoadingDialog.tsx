@@ -1,7 +1,7 @@
 import { Mask } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useRouteContainer } from '../routes/route_context';
-import { useCloseRoute } from './useCloseRoute';
+import { useCloseRoute } from '../routes/useCloseRoute';
 import './LoadingDialog.css';
 
 /** A dimmed screen with pulsing balls that closes itself after `seconds`. */

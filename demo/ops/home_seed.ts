@@ -1,3 +1,5 @@
+import { defineSlice } from '../slice';
+
 /** One function of the tools grid as the server sends it: every value is text. */
 export type DemoToolRecord = Record<string, string>;
 
@@ -46,3 +48,18 @@ export function seedToolRecords(): DemoToolRecord[] {
 export function seedLatestVersion(): string {
   return process.env.DEMO_LATEST_VERSION ?? '1';
 }
+
+export interface HomeState {
+  /** The build number "/getversion" announces; a greater one than the app's forces an upgrade. */
+  latestVersion: string;
+  /** The tools grid "/getmobilefunc" answers, in the server's (unsorted) order. */
+  toolRecords: DemoToolRecord[];
+  /** The review interval in seconds ("/getmdyfjgsj"); a test may make it 0 or a fraction. */
+  orderInterval: number;
+}
+
+export const homeSlice = defineSlice((): HomeState => ({
+  latestVersion: seedLatestVersion(),
+  toolRecords: seedToolRecords(),
+  orderInterval: 30,
+}));
