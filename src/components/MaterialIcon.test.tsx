@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { Global } from '../common/Global';
+import { logger } from '../common/logger';
 import { MaterialIcon } from './MaterialIcon';
 
 function drawn(codePoint: number): HTMLElement {
@@ -24,7 +24,7 @@ describe('MaterialIcon', () => {
   });
 
   it('leaves a blank of its size for a code point the toolkit font lacks, and says so once', () => {
-    const warn = vi.spyOn(Global.logger, 'w');
+    const warn = vi.spyOn(logger, 'w');
     const { container, rerender } = render(
       <>
         <MaterialIcon codePoint={0xe29f} size={32} />

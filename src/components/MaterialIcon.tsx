@@ -5,7 +5,7 @@ import '@fontsource/material-icons-outlined/400.css';
 import '@fontsource/material-icons-round/400.css';
 import '@fontsource/material-icons-sharp/400.css';
 import { useEffect } from 'react';
-import { Global } from '../common/Global';
+import { logger } from '../common/logger';
 import { glyphOf, type IconStyle } from './material_icon_glyph';
 import './MaterialIcon.css';
 
@@ -22,7 +22,7 @@ const reported = new Set<number>();
 function reportUnknown(codePoint: number): void {
   if (reported.has(codePoint)) return;
   reported.add(codePoint);
-  Global.logger.w('图标字体中没有该码位', codePoint);
+  logger.w('图标字体中没有该码位', codePoint);
 }
 
 /**
