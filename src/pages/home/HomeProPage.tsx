@@ -1,8 +1,15 @@
 import { TabBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type RefAttributes,
+} from 'react';
 import { Global, type RecordPageHandle } from '../../common/Global';
 import { showToast } from '../../common/overlay';
-import { CommonDrawer } from './CommonDrawer';
 import { DrawerPopup } from '../../components/DrawerPopup';
 import { Application } from '../../routes/Application';
 import { showDialog } from '../../routes/dialogs';
@@ -20,6 +27,11 @@ import { UpgradeDialog } from './home/UpgradeDialog';
 import { checkAppInfo } from './home/upgrade_check';
 import type { Swipe } from './home/swipe';
 import './home/home.css';
+
+// The drawer's code loads when it first opens, so that it stays out of the start-up bundle.
+const CommonDrawer = lazy(() =>
+  import('./CommonDrawer').then(({ CommonDrawer }) => ({ default: CommonDrawer })),
+);
 
 // The record page hands its handle to push handling through the ref it is given.
 const RecordTab = RecordPage as ComponentType<RefAttributes<RecordPageHandle>>;
@@ -99,7 +111,9 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
         ))}
       </TabBar>
       <DrawerPopup open={drawerOpen} onClose={() => setDrawerOpen(false)} className="home-drawer">
-        <CommonDrawer onClose={() => setDrawerOpen(false)} />
+        <Suspense fallback={null}>
+          <CommonDrawer onClose={() => setDrawerOpen(false)} />
+        </Suspense>
       </DrawerPopup>
     </div>
   );
