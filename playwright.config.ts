@@ -1,15 +1,6 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { chromiumArgs, chromiumPath, phone } from './e2e/browser';
 import { APP_ORIGIN, APP_PORT, DEMO_ORIGIN, DEMO_PORT } from './e2e/servers';
-
-/** Debian's Chromium rather than a downloaded browser; CHROMIUM_PATH points elsewhere. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const dirs = (process.env.PATH ?? '').split(delimiter);
-  const found = dirs.map((dir) => join(dir, 'chromium')).find((path) => existsSync(path));
-  return found ?? '/usr/bin/chromium';
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,21 +13,11 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   use: {
     baseURL: `${APP_ORIGIN}/`,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...phone,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
   },
   webServer: [
