@@ -34,9 +34,18 @@ export async function measureLoad(
       target: null,
       answeredAt: null,
     };
+    // The loop waits between taps, but the first one goes the moment the target shows.
+    let wake: () => void = () => undefined;
+    const nap = (ms: number) =>
+      new Promise<void>((resolve) => {
+        wake = resolve;
+        setTimeout(resolve, ms);
+      });
     await page.exposeFunction('__benchReport', (report: TapReport) => {
-      if (report.kind === 'target') seen.target = report;
-      else seen.answeredAt ??= report.atMs;
+      if (report.kind === 'target') {
+        seen.target = report;
+        wake();
+      } else seen.answeredAt ??= report.atMs;
     });
     // tsx keeps function names by wrapping functions in __name(), which the page lacks.
     await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
@@ -67,7 +76,7 @@ export async function measureLoad(
     while (tapMs === null) {
       if (Date.now() > deadline) throw new Error(`${url}: no answer to a tap on "${tap.text}"`);
       if (seen.target) await page.touchscreen.tap(seen.target.x, seen.target.y);
-      await sleep(TAP_EVERY_MS);
+      await nap(TAP_EVERY_MS);
       tapMs = seen.answeredAt;
     }
     while (inFlight.size > 0 || Date.now() - lastActivity < QUIET_MS) {
