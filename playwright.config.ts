@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath, phone } from './e2e/browser';
+import { chromiumArgs, phone } from './e2e/browser';
+import { chromiumPath } from './e2e/chromium';
 import { APP_ORIGIN, APP_PORT, DEMO_ORIGIN, DEMO_PORT } from './e2e/servers';
 
 export default defineConfig({

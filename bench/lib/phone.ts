@@ -5,7 +5,8 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { chromiumArgs, chromiumPath, phone } from '../../e2e/browser';
+import { chromiumArgs, phone } from '../../e2e/browser';
+import { chromiumPath } from '../../e2e/chromium';
 
 /** A mid-range phone's processor against this machine's. */
 export const CPU_SLOWDOWN = 4;
