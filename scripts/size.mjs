@@ -1,4 +1,5 @@
-// `npm run size`: gzip sizes of the JavaScript a phone loads at start and of each lazy chunk.
+// `npm run size`: gzip sizes of the JavaScript a phone loads at start and of each lazy chunk,
+// with the CSS and the fonts the start also loads.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const kb = (file) => gzipSync(readFileSync(join(dist, file))).length / 1000;
+const rawKb = (file) => readFileSync(join(dist, file)).length / 1000;
 
 const initial = new Set();
 function addWithStaticImports(key) {
@@ -25,8 +27,30 @@ for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) addWithS
 
 const isJs = (key) => manifest[key].file.endsWith('.js');
 const initialKb = [...initial].filter(isJs).reduce((sum, key) => sum + kb(manifest[key].file), 0);
+const initialCss = [...new Set([...initial].flatMap((key) => manifest[key].css ?? []))];
+const cssKb = initialCss.reduce((sum, file) => sum + kb(file), 0);
+
+/**
+ * The font file of each @font-face in a stylesheet: the first of its sources, the one a browser
+ * that reads it fetches (woff2 before the woff fallback). Fonts are compressed already.
+ */
+function fontsOf(cssFile) {
+  const css = readFileSync(join(dist, cssFile), 'utf8');
+  const faces = css.match(/@font-face\s*{[^}]*}/g) ?? [];
+  return faces.flatMap((face) => {
+    const url = /url\(\s*['"]?([^'")]+)['"]?\s*\)/.exec(face)?.[1];
+    if (!url || url.startsWith('data:')) return [];
+    // The build's base is "/": an address in the CSS is a path from the top of dist.
+    return [new URL(url, `http://base/${cssFile}`).pathname.slice(1)];
+  });
+}
+const initialFonts = [...new Set(initialCss.flatMap(fontsOf))];
+const fontKb = initialFonts.reduce((sum, file) => sum + rawKb(file), 0);
 
 console.log(`\ninitial JavaScript: ${initialKb.toFixed(1)} kB gzip (limit ${LIMIT_KB} kB)`);
+console.log(`initial CSS: ${cssKb.toFixed(1)} kB gzip`);
+const fontNames = initialFonts.length > 0 ? ` (${initialFonts.join(', ')})` : '';
+console.log(`fonts of the initial CSS: ${fontKb.toFixed(1)} kB${fontNames}`);
 for (const key of Object.keys(manifest).filter((k) => isJs(k) && !initial.has(k))) {
   console.log(`  lazy ${manifest[key].file}: ${kb(manifest[key].file).toFixed(1)} kB gzip`);
 }

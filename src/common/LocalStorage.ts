@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences } from '../platform/preferences';
 import { logger } from './logger';
 
 const LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
