@@ -61,9 +61,7 @@ if (initialKb > LIMIT_KB) {
 }
 
 // The icon fonts come with the tools grid's chunk; none may be fetched for the first screen.
-const startIconFonts = [...initial]
-  .flatMap((key) => manifest[key].assets ?? [])
-  .filter((file) => file.includes('material-icons'));
+const startIconFonts = initialFonts.filter((file) => file.includes('material-icons'));
 if (startIconFonts.length > 0) {
   console.error(`icon fonts loaded at start: ${startIconFonts.join(', ')}`);
   process.exitCode = 1;
