@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { Global, type RecordPageHandle } from '../../common/Global';
 import { showToast } from '../../common/overlay';
-import { DrawerPopup } from '../../components/DrawerPopup';
 import { Application } from '../../routes/Application';
 import { showDialog } from '../../routes/dialogs';
 import { useRoute, useWillPop } from '../../routes/route_context';
@@ -28,10 +27,9 @@ import { checkAppInfo } from './home/upgrade_check';
 import type { Swipe } from './home/swipe';
 import './home/home.css';
 
-// The drawer's code loads when it first opens, so that it stays out of the start-up bundle.
-const CommonDrawer = lazy(() =>
-  import('./CommonDrawer').then(({ CommonDrawer }) => ({ default: CommonDrawer })),
-);
+// The drawer's code (and the toolkit's gesture code under it) loads when it first opens, so
+// that it stays out of the start-up bundle.
+const AccountDrawer = lazy(() => import('./home/AccountDrawer'));
 
 // The record page hands its handle to push handling through the ref it is given.
 const RecordTab = RecordPage as ComponentType<RefAttributes<RecordPageHandle>>;
@@ -46,6 +44,7 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
     return initialTab(tabBarIndex, Global.profile.user !== null, onCdwlServer());
   });
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerLoaded, setDrawerLoaded] = useState(false);
   const doubleBack = useRef(new DoubleBackExit());
 
   useEffect(() => {
@@ -86,8 +85,10 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
   };
 
   const onSwipe = (swipe: Swipe) => {
-    if (swipe === 'drawer') setDrawerOpen(true);
-    else {
+    if (swipe === 'drawer') {
+      setDrawerLoaded(true);
+      setDrawerOpen(true);
+    } else {
       const next = shown + (swipe === 'next' ? 1 : -1);
       if (next >= 0 && next < tabs.length) onItemTapped(next);
     }
@@ -110,11 +111,11 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
           <TabBar.Item key={t.key} title={t.label} icon={<t.icon />} />
         ))}
       </TabBar>
-      <DrawerPopup open={drawerOpen} onClose={() => setDrawerOpen(false)} className="home-drawer">
+      {drawerLoaded && (
         <Suspense fallback={null}>
-          <CommonDrawer onClose={() => setDrawerOpen(false)} />
+          <AccountDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
         </Suspense>
-      </DrawerPopup>
+      )}
     </div>
   );
 }

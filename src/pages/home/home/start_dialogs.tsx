@@ -9,7 +9,7 @@ import { appExit } from '../../../platform/app_exit';
 import { Application } from '../../../routes/Application';
 import { showDialog } from '../../../routes/dialogs';
 import { Routes } from '../../../routes/route_paths';
-import { OrganisationDialog, type OrganisationCode } from './OrganisationDialog';
+import type { OrganisationCode } from './OrganisationDialog';
 import { PrivacyDialog, type PrivacyAnswer } from './PrivacyDialog';
 
 /** The terms come first on every start until accepted; then the organisation, until chosen. */
@@ -34,6 +34,8 @@ async function showPriDialog(): Promise<void> {
 }
 
 async function switchDialog(): Promise<void> {
+  // The logos come with the dialog's own module, which only a phone without a choice needs.
+  const { OrganisationDialog } = await import('./OrganisationDialog');
   const code = await showDialog<OrganisationCode>(<OrganisationDialog />, {
     dismissible: false,
     name: 'organisation',
