@@ -58,7 +58,7 @@ let stepsAttached = false;
  * start-up) only resets the first address.
  */
 export async function initDio(): Promise<void> {
-  log('生产环境: true');
+  log(() => ['生产环境: true']);
   if (!dio) {
     dio = axios.create({
       timeout: 0,
@@ -133,10 +133,12 @@ export function joinUrl(base: string | undefined, path: string | undefined): str
 }
 
 // ---------------------------------------------------------------------------------------------
-// Logging: one redaction for all three steps (the logger redacts again; that is harmless).
+// Logging: one redaction for all three steps (the logger redacts again; that is harmless). The
+// entries are built only where the logger writes: redaction walks whole bodies.
 
-function log(...entries: unknown[]): void {
-  Global.logger.d(...entries.map((e) => redact(e)));
+function log(entries: () => unknown[]): void {
+  if (!Global.logger.enabled) return;
+  Global.logger.d(...entries().map((e) => redact(e)));
 }
 
 function asText(value: unknown): string {
@@ -166,13 +168,15 @@ function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
       : unitServer(organisation, unit);
   if (next !== null) dio.defaults.baseURL = next;
 
-  log({
-    info: '=== 请求数据 ===',
-    method: String(config.method ?? 'post').toUpperCase(),
-    url: fullUrl,
-    headers: asText(config.headers.toJSON()),
-    params: asText(config.data instanceof JsonPayload ? config.data.value : config.data),
-  });
+  log(() => [
+    {
+      info: '=== 请求数据 ===',
+      method: String(config.method ?? 'post').toUpperCase(),
+      url: fullUrl,
+      headers: asText(config.headers.toJSON()),
+      params: asText(config.data instanceof JsonPayload ? config.data.value : config.data),
+    },
+  ]);
   return config;
 }
 
@@ -201,12 +205,14 @@ function responseStep(response: AxiosResponse<unknown>): Reply {
       decodeFault = e;
     }
   }
-  log({
-    info: '=== 响应数据 ===',
-    url: joinUrl(config.baseURL, config.url),
-    status: response.status,
-    data: typeof body === 'string' ? body.slice(0, LOGGED_TEXT_LIMIT) : (body as unknown),
-  });
+  log(() => [
+    {
+      info: '=== 响应数据 ===',
+      url: joinUrl(config.baseURL, config.url),
+      status: response.status,
+      data: typeof body === 'string' ? body.slice(0, LOGGED_TEXT_LIMIT) : body,
+    },
+  ]);
 
   const fail = (kind: 'connection' | 'reply', message: string, data: unknown) =>
     new ApiError(
@@ -256,18 +262,21 @@ async function errorStep(error: unknown): Promise<never> {
   const failure = toApiError(error);
   try {
     // Never the library's error object itself: it holds the headers and the raw body.
-    log(`${failure.name}[${failure.kind}]: ${failure.message}`, {
-      url: failure.baseUrl,
-      info: '=== 错误响应 ====',
-      type: failure.kind,
-      message: failure.message,
-    });
+    log(() => [
+      `${failure.name}[${failure.kind}]: ${failure.message}`,
+      {
+        url: failure.baseUrl,
+        info: '=== 错误响应 ====',
+        type: failure.kind,
+        message: failure.message,
+      },
+    ]);
     if (failure.message === SERVICE_ERROR) dealErr(failure.envelope ?? {});
     else if (failure.kind === 'connection') showErrorToast(NETWORK_ERROR_TEXT);
     else dealErr({ code: 500, msg: failure.message });
   } catch (e) {
     // Reporting must never change what the caller gets.
-    log('错误处理失败', e);
+    log(() => ['错误处理失败', e]);
   }
   throw failure;
 }
@@ -283,10 +292,10 @@ export function messageText(msg: unknown): string {
 function dealErr(envelope: Record<string, unknown>): void {
   try {
     if (envelope.code === 400) {
-      log('权限错误');
+      log(() => ['权限错误']);
       logOutToLogin();
     } else if (envelope.code === 601) {
-      log('无签名');
+      log(() => ['无签名']);
       openSign();
     }
   } finally {

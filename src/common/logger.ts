@@ -7,7 +7,8 @@ type Level = 'debug' | 'info' | 'warn' | 'error';
  * argument goes through `redact` so a token or password never reaches the console.
  */
 export class Logger {
-  constructor(private readonly enabled: boolean) {}
+  /** Whether entries are written at all; callers skip building costly entries when not. */
+  constructor(readonly enabled: boolean) {}
 
   d(...args: unknown[]): void {
     this.write('debug', args);
