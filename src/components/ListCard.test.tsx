@@ -182,6 +182,18 @@ describe('ListCard', () => {
       expect(screen.getByRole('button', { name: '暂无数据' })).toBeInTheDocument();
     });
 
+    it('offers a retry, not the empty placeholder, when page 1 failed', async () => {
+      const fetchPage = vi
+        .fn<(page: number) => Promise<ListRecord[]>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce(patients(0, 1));
+      renderPage(<PagedList fetchPage={fetchPage} />);
+      const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+      expect(screen.queryByRole('button', { name: '暂无数据' })).not.toBeInTheDocument();
+      await userEvent.click(retry);
+      expect(await screen.findByText('姓名: 病人0')).toBeInTheDocument();
+    });
+
     it('adds the next page at the end, and asks no more after a short page', async () => {
       const fetchPage = vi.fn(async (page: number) =>
         page === 1 ? patients(0, 20) : patients(20, 3),

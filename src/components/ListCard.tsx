@@ -49,9 +49,9 @@ export function ListCard(props: ListCardProps) {
       : props;
   const end = useEndOfList(onLoadMore, list.length);
 
-  // While the first page is on its way the list is not empty yet, only not there.
+  // While the first page is on its way, or after it failed, the list is not empty, only not there.
   const content: ReactNode =
-    list.length === 0 && !paging?.loading ? (
+    list.length === 0 && !paging?.loading && !paging?.failed ? (
       <div className="list-card-empty">
         <button
           type="button"
