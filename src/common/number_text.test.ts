@@ -1,4 +1,5 @@
 import { Utils } from './Utils';
+import { countText, realText } from './number_text';
 
 describe('Utils.numFormat', () => {
   const cases: [number, string, string][] = [
@@ -48,5 +49,19 @@ describe('Utils.doubleToInt', () => {
     [1e-7, '0'],
   ])('%s gives %s', (value, text) => {
     expect(Utils.doubleToInt(value)).toBe(text);
+  });
+});
+
+describe('quantity texts', () => {
+  it.each([
+    // value, realText, countText
+    [5, '5.0', '5.0'],
+    [0, '0.0', '0.0'],
+    [2.5, '2.5', '2.500'],
+    [0.1 + 0.2, '0.30000000000000004', '0.300'],
+    [123456, '123456.0', '123456.0'],
+  ])('%s reads %s, counted %s', (value, real, count) => {
+    expect(realText(value)).toBe(real);
+    expect(countText(value)).toBe(count);
   });
 });

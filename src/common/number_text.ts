@@ -29,3 +29,16 @@ export function doubleToInt(value: number): string {
   const whole = Math.trunc(value);
   return String(Object.is(whole, -0) ? 0 : whole);
 }
+
+/**
+ * A quantity as the server's real numbers read: a whole number keeps one decimal ("5.0"), any
+ * other its shortest text ("0.5"). Quantities are sent back in this form too.
+ */
+export function realText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
+}
+
+/** A counted quantity: whole ones as `realText` ("5.0"), others with three decimals ("2.500"). */
+export function countText(value: number): string {
+  return Number.isInteger(value) ? realText(value) : value.toFixed(3);
+}

@@ -6,9 +6,14 @@ import type { Paging } from './paging/usePaging';
 import { RecordLinesCard, type ShowConf } from './RecordLinesCard';
 import { StockCard } from './StockCard';
 import { useEndOfList } from './useEndOfList';
+import { WindowedList } from './windowed/WindowedList';
 import './ListCard.css';
 
 export type ListRecord = Record<string, unknown>;
+
+/** Room a card takes before it is drawn, margins included. */
+const RECORD_CARD_HEIGHT = 110;
+const STOCK_CARD_HEIGHT = 150;
 
 interface ListCardLook {
   /** Key → label of the lines a plain card shows. */
@@ -63,20 +68,23 @@ export function ListCard(props: ListCardProps) {
         </button>
       </div>
     ) : (
-      list.map((record, i) => (
-        <div
-          key={i}
-          className="list-card-item"
-          role="listitem"
-          onClick={onTap ? () => onTap(record) : undefined}
-        >
-          {type ? (
-            <StockCard record={record} />
-          ) : (
-            <RecordLinesCard record={record} showConf={showConf} />
-          )}
-        </div>
-      ))
+      <WindowedList
+        items={list}
+        estimatedRowHeight={type ? STOCK_CARD_HEIGHT : RECORD_CARD_HEIGHT}
+        renderRow={(record) => (
+          <div
+            className="list-card-item"
+            role="listitem"
+            onClick={onTap ? () => onTap(record) : undefined}
+          >
+            {type ? (
+              <StockCard record={record} />
+            ) : (
+              <RecordLinesCard record={record} showConf={showConf} />
+            )}
+          </div>
+        )}
+      />
     );
 
   const body = (
