@@ -97,6 +97,9 @@ export function Gallery({ photoList }: { photoList: readonly unknown[] }) {
   return (
     <div
       className="gallery"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="处方照片"
       style={{ touchAction: zoom.scale > 1 ? 'none' : 'pan-y' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
