@@ -12,6 +12,17 @@ if (typeof window !== 'undefined') {
   const nodeForm = await new Response(new URLSearchParams()).formData();
   Object.assign(globalThis, { FormData: nodeForm.constructor, File, Blob });
 
+  // A browser gives an <a> without href no link behaviour; jsdom follows it to the page's own
+  // address, a history step that the app reads as Back. antd-mobile draws its picker buttons so.
+  window.addEventListener(
+    'click',
+    (event) => {
+      const anchor = (event.target as Element | null)?.closest?.('a');
+      if (anchor && !anchor.hasAttribute('href')) event.preventDefault();
+    },
+    true,
+  );
+
   // Screens load with their routes; under a full parallel run that can take longer than a second.
   configure({ asyncUtilTimeout: 5000 });
 
