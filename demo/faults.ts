@@ -8,7 +8,8 @@ import type { DemoReply } from './types';
  * - `{ kind: 'text', body }`: a reply that is not JSON (text/plain);
  * - `{ kind: 'http', status }`: an HTTP failure status;
  * - `{ kind: 'offline' }`: no connection (MSW answers a network error, the Node server destroys
- *   the socket).
+ *   the socket);
+ * - `{ kind: 'delay', ms }`: the operation's own answer, after `ms` milliseconds (a slow server).
  * A switch holds until it is cleared (`setFault(path, null)`, `clearFaults`, or `resetDemo`).
  */
 export type DemoFault =
@@ -16,7 +17,11 @@ export type DemoFault =
   | { kind: 'body'; body: unknown }
   | { kind: 'text'; body: string }
   | { kind: 'http'; status: number; body?: string }
-  | { kind: 'offline' };
+  | { kind: 'offline' }
+  | { kind: 'delay'; ms: number };
+
+/** The faults that stand in for the operation's answer. */
+export type ReplacingFault = Exclude<DemoFault, { kind: 'delay' }>;
 
 const faults = new Map<string, DemoFault>();
 
@@ -35,7 +40,7 @@ export function faultFor(path: string): DemoFault | undefined {
 }
 
 /** The reply a fault produces; `offline` marks a reply that must not arrive at all. */
-export function faultReply(fault: DemoFault): DemoReply {
+export function faultReply(fault: ReplacingFault): DemoReply {
   switch (fault.kind) {
     case 'code': {
       const body: Record<string, unknown> = { code: fault.code, data: null };

@@ -16,7 +16,8 @@ for (const area of AREAS) registerOperations(area.operations);
 export async function handleDemoRequest(request: DemoRequest): Promise<DemoReply> {
   demoState.requests.push(request);
   const fault = faultFor(request.path);
-  if (fault) return faultReply(fault);
+  if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+  else if (fault) return faultReply(fault);
   const operation = findOperation(request.path);
   if (!operation) {
     return { status: 404, body: `No such operation: ${request.path}` };

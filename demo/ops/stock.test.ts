@@ -1,0 +1,169 @@
+import { handleDemoRequest } from '../handlers';
+import { setFault } from '../faults';
+import { demoState } from '../state';
+import { issueToken } from '../tokens';
+import { UNCOUNTED_PAGE_SIZE } from './stock';
+
+let token = '';
+beforeEach(() => {
+  token = issueToken('clerk01', 'main');
+});
+
+async function send(path: string, body: unknown) {
+  return (await handleDemoRequest({ server: 'main', path, token, body })).body as {
+    code: number;
+    msg: string;
+    data: unknown;
+  };
+}
+
+const line = (spdm: string, pdsl: unknown, extra: Record<string, unknown> = {}) => ({
+  compId: '1001',
+  czr: 'clerk01',
+  spdm,
+  spmcgg: 'x',
+  jldm: '盒',
+  lsjg: 1,
+  phglbz: 'N',
+  hwdm: null,
+  zxhwdm: null,
+  posPdjlXqCache: null,
+  pdsl,
+  ...extra,
+});
+
+async function draftCodes(): Promise<unknown[]> {
+  const reply = await send('/getpdjlcache', { compId: '1001', czr: 'clerk01' });
+  return (reply.data as { spdm: string; pdsl: unknown }[]).map((l) => [l.spdm, l.pdsl]);
+}
+
+describe('the demo stock-taking operations', () => {
+  it('keeps a draft per store and operator, upserting by goods code in place', async () => {
+    await send('/savepdjlcache', line('100002', 1));
+    await send('/savepdjlcache', line('100004', 2));
+    await send('/updatepdjlcache', line('100002', '3.0'));
+    await send('/savepdjlcache', { ...line('100005', 1), compId: 'M01' });
+    expect(await draftCodes()).toEqual([
+      ['100002', '3.0'],
+      ['100004', 2],
+    ]);
+    await send('/deletepdjlcache', line('100002', 0));
+    expect(await draftCodes()).toEqual([['100004', 2]]);
+  });
+
+  it('turns a submission into count records and takes its goods out of the draft', async () => {
+    await send('/savepdjlcache', line('100002', 1));
+    await send('/savepdjlcache', line('100004', 2));
+    const before = demoState.countRecords.length;
+    const reply = await send('/savepdjl', {
+      compId: '1001',
+      czr: 'clerk01',
+      posPdjl: [{ ...line('100002', '1.0'), posPdjlXq: [{ ph: '1', xq: '2030-01-01', pdsl: 1 }] }],
+    });
+    expect(reply.code).toBe(200);
+    expect(demoState.countRecords.slice(before)).toMatchObject([
+      { compId: '1001', czr: 'clerk01', spdm: '100002', pdsl: 1, status: 'N' },
+    ]);
+    expect(await draftCodes()).toEqual([['100004', 2]]);
+  });
+
+  it.each([
+    [
+      "a store not among the user's",
+      '/getpdjlcache',
+      { compId: 'C01', czr: 'clerk01' },
+      '无该门店权限',
+    ],
+    [
+      'another operator',
+      '/savepdjlcache',
+      line('100002', 1, { czr: 'clerk02' }),
+      '操作人与登录用户不符',
+    ],
+    ['unknown goods', '/savepdjlcache', line('999', 1), '商品不存在'],
+    ['a negative count', '/savepdjlcache', line('100002', -3), '盘点数量不正确'],
+    ['a count in exponent form', '/updatepdjlcache', line('100002', '1e9'), '盘点数量不正确'],
+    [
+      'a batch without number',
+      '/savepdjlcache',
+      line('100001', 1, { posPdjlXqCache: [{ pdsl: 1 }] }),
+      '批号不能为空',
+    ],
+    [
+      'an empty submission',
+      '/savepdjl',
+      { compId: '1001', czr: 'clerk01', posPdjl: [] },
+      '盘点清单为空',
+    ],
+    [
+      'unknown batch',
+      '/updatespphkforxq',
+      { compId: '1001', spdm: '100001', ph: 'nope', xq: '2030-01-01' },
+      '批号不存在',
+    ],
+    [
+      'a bad expiry date',
+      '/updatespphkforxq',
+      { compId: '1001', spdm: '100001', ph: '240011', xq: '2030-02-30' },
+      '日期格式不正确',
+    ],
+    [
+      'a bad start date',
+      '/getspdmforwpdjl',
+      { compId: '1001', dateStart: '2024/01/01', page: 1 },
+      '日期格式不正确',
+    ],
+    [
+      'page 0',
+      '/getspdmforwpdjl',
+      { compId: '1001', dateStart: '2024-01-01', page: 0 },
+      '页码不正确',
+    ],
+  ])('refuses %s', async (_case, path, body, msg) => {
+    expect(await send(path, body)).toMatchObject({ code: 500, msg });
+  });
+
+  it('finds goods by barcode or code, and by name for the search', async () => {
+    const byCode = await send('/getspdmforpdSimple', { compId: '1001', txm: '6901234500011' });
+    expect(byCode.data).toMatchObject({ spdm: '100001', phglbz: 'Y' });
+    expect((await send('/getspdmforpdSimple', { compId: '1001', txm: '42' })).data).toBeNull();
+    const byName = (await send('/getspdmforpd', { compId: '1001', txm: '胶囊' })).data as unknown[];
+    expect(byName.length).toBeGreaterThan(1);
+    const batches = (await send('/getspphk', { compId: '1001', spdm: '100001' })).data as unknown[];
+    expect(batches.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('pages the uncounted goods by ten, and a count takes its goods off the list', async () => {
+    const page = async (n: number) =>
+      (
+        (await send('/getspdmforwpdjl', { compId: '1001', dateStart: '2000-01-01', page: n }))
+          .data as { data: { spdm: string }[] }
+      ).data;
+    const sizes = [(await page(1)).length, (await page(2)).length, (await page(3)).length];
+    expect(sizes[0]).toBe(UNCOUNTED_PAGE_SIZE);
+    expect(sizes[1]).toBe(UNCOUNTED_PAGE_SIZE);
+    expect(sizes[2]).toBeGreaterThan(0);
+    expect(await page(4)).toEqual([]);
+    const first = (await page(1))[0].spdm;
+    await send('/savepdjl', { compId: '1001', czr: 'clerk01', posPdjl: [line(first, 3)] });
+    expect((await page(1)).map((g) => g.spdm)).not.toContain(first);
+  });
+
+  it("answers after the delay fault with the operation's own reply", async () => {
+    vi.useFakeTimers();
+    try {
+      setFault('/getpdjlcache', { kind: 'delay', ms: 500 });
+      let answered = false;
+      const reply = send('/getpdjlcache', { compId: '1001', czr: 'clerk01' }).then((r) => {
+        answered = true;
+        return r;
+      });
+      await vi.advanceTimersByTimeAsync(499);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await reply).toMatchObject({ code: 200, data: [] });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
