@@ -13,6 +13,7 @@ import { NavigatorView } from './routes/NavigatorView';
 import { routeObserver } from './routes/route_observer';
 import { Routes } from './routes/route_paths';
 import { ApplyChange } from './states/ApplyChange';
+import { tieToUser } from './states/count_owner';
 import {
   panDianCartList,
   SalesShopCartList,
@@ -32,14 +33,17 @@ export interface App {
 
 /** The eight shared notifiers, in their fixed order, and the root navigator over a first route. */
 export function createApp(first: Route): App {
+  const users = new UserModel();
+  const countList = new panDianCartList();
+  tieToUser(countList, users);
   const registry = new NotifierRegistry([
-    new UserModel(),
+    users,
     new ShopCartModel(),
     new ApplyChange(),
     new ShopCartList(),
     new ShopNewCartList(),
     new SalesShopCartList(),
-    new panDianCartList(),
+    countList,
     new MedicalRouteDetail(),
   ]);
   const navigator = new Navigator(first, [overlayNavigatorObserver, routeObserver]);

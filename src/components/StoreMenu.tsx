@@ -1,0 +1,131 @@
+import { Dropdown } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Global } from '../common/Global';
+import { orderedEntries } from '../common/json';
+import { Modal } from '../common/Modal';
+import type { GoodsCart } from '../states/GoodsCart';
+import { MenuList } from './MenuList';
+import { storeMenuHeight, type StoreItem } from './ShopListSelect';
+import './ShopListSelect.css';
+
+export const NO_STORE_TITLE = '请选择门店';
+
+/** How a screen uses the store menu. */
+export interface StoreMenuConfig {
+  /** The shared cart whose store map {ddm, dmc} is the screen's current store. */
+  storeCart: GoodsCart;
+  /** Whether a store kept in that map from an earlier visit is chosen again at start. */
+  keepsStore: boolean;
+  /** The question asked before a switch discards what the screen shows. */
+  prompt: string;
+  /** Whether the screen shows something that a switch to another store would discard. */
+  hasList: () => boolean;
+  /** Runs when the user's only store is chosen at start. */
+  onOnlyStore?: (store: StoreItem) => void;
+  /** Runs after a store was chosen without a question, the current one tapped again included. */
+  onReload?: (store: StoreItem) => void;
+  /** Runs after the user agreed to switch to another store. */
+  onSwitch: (store: StoreItem) => void;
+}
+
+export interface StoreMenu {
+  /** The ticked store; null until one is chosen. */
+  chosen: StoreItem | null;
+  /** The menu header with its panel of stores. */
+  header: ReactNode;
+}
+
+/** The user's stores in the order the server sent them; a code may hold colons. */
+export function storeRows(): StoreItem[] {
+  const permissions = Global.profile.user?.permissions;
+  if (!permissions) return [];
+  return orderedEntries(permissions).map(([id, name]) => ({ id, name: String(name) }));
+}
+
+function currentCode(cart: GoodsCart): string | null {
+  const ddm = cart.shopMap['ddm'];
+  return typeof ddm === 'string' && ddm !== '' ? ddm : null;
+}
+
+function firstChoice(rows: StoreItem[], config: StoreMenuConfig): StoreItem | null {
+  if (rows.length === 1) return rows[0];
+  const { shopMap } = config.storeCart;
+  const keptName = shopMap['dmc'];
+  if (!config.keepsStore || typeof keptName !== 'string' || keptName === '') return null;
+  return rows.find((row) => row.id === shopMap['ddm']) ?? null;
+}
+
+type Answer = 'cancel' | 'confirm' | null;
+
+/** Asks the switch question: its buttons answer; closing it otherwise answers nothing. */
+async function askSwitch(prompt: string): Promise<Answer> {
+  let answer: Answer = null;
+  await Modal.confirmDialog({
+    title: '提示',
+    content: prompt,
+    cancelText: '取消',
+    confirmText: '确定',
+    cancel: () => {
+      answer = 'cancel';
+    },
+    onConfirm: (close) => {
+      answer = 'confirm';
+      close();
+    },
+  });
+  return answer;
+}
+
+/**
+ * The store choice of a screen: a drop-down header naming the chosen store over a panel of the
+ * user's stores. A choice sets the cart's store map; a switch away from a store while the screen
+ * shows something asks first.
+ */
+export function useStoreMenu(config: StoreMenuConfig): StoreMenu {
+  const [rows] = useState(storeRows);
+  const [chosen, setChosen] = useState<StoreItem | null>(() => firstChoice(rows, config));
+  const [open, setOpen] = useState<string | null>(null);
+  const configRef = useRef(config);
+  configRef.current = config;
+
+  useEffect(() => {
+    const { storeCart, onOnlyStore } = configRef.current;
+    if (rows.length !== 1) return;
+    storeCart.shopMap = { ddm: rows[0].id, dmc: rows[0].name };
+    onOnlyStore?.(rows[0]);
+  }, [rows]);
+
+  const choose = async (row: StoreItem) => {
+    const { storeCart, prompt, hasList, onReload, onSwitch } = configRef.current;
+    const current = currentCode(storeCart);
+    if (current !== null && current !== row.id && hasList()) {
+      const answer = await askSwitch(prompt);
+      if (answer === null) return;
+      setOpen(null);
+      if (answer === 'cancel') return;
+      setChosen(row);
+      storeCart.shopMap = { ddm: row.id, dmc: row.name };
+      onSwitch(row);
+      return;
+    }
+    setChosen(row);
+    storeCart.shopMap = { ddm: row.id, dmc: row.name };
+    onReload?.(row);
+    setOpen(null);
+  };
+
+  const shown = rows.map((row) => ({ ...row, isSelect: chosen !== null && row.id === chosen.id }));
+  const header = (
+    <Dropdown className="shop-list-select-header" activeKey={open} onChange={setOpen}>
+      <Dropdown.Item key="store" title={chosen?.name ?? NO_STORE_TITLE}>
+        <MenuList
+          entries={shown}
+          height={storeMenuHeight(rows.length)}
+          emptyText="暂无门店"
+          onChoose={(entry) => void choose(rows[shown.indexOf(entry)])}
+        />
+      </Dropdown.Item>
+    </Dropdown>
+  );
+  return { chosen, header };
+}

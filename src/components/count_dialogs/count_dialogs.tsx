@@ -1,0 +1,54 @@
+import { ReportApi } from '../../api/ReportApi';
+import { readList } from '../../api/reply';
+import { showClosingDialog } from '../../routes/dialogs';
+import { BatchDialog } from './BatchDialog';
+import type { CountDialogConfig } from './count_dialog_config';
+import { isBatchGoods, type BatchLine, type CountLine } from './count_line';
+import { QuantityDialog } from './QuantityDialog';
+
+/** The quantity dialog on the line: the confirmed copy, or null when the user left it. */
+export async function openQuantityDialog(
+  line: CountLine,
+  config: CountDialogConfig,
+): Promise<CountLine | null> {
+  const confirmed = await showClosingDialog<CountLine>(
+    (close) => <QuantityDialog line={line} config={config} close={close} />,
+    { dismissible: config.quantityDismissible, name: 'count-quantity' },
+  );
+  return confirmed ?? null;
+}
+
+/** The batch dialog on the line's batches: the confirmed copy, or null when the user left it. */
+export async function openBatchDialog(
+  line: CountLine,
+  config: CountDialogConfig,
+): Promise<CountLine | null> {
+  const confirmed = await showClosingDialog<CountLine>(
+    (close) => <BatchDialog line={line} config={config} close={close} />,
+    { dismissible: false, name: 'count-batches' },
+  );
+  return confirmed ?? null;
+}
+
+/** The dialog the line's goods is counted in: by batch or as one quantity. */
+export function openCountDialog(
+  line: CountLine,
+  config: CountDialogConfig,
+): Promise<CountLine | null> {
+  return isBatchGoods(line) ? openBatchDialog(line, config) : openQuantityDialog(line, config);
+}
+
+/**
+ * The goods' batches in the configured store, each marked with the counting user when the
+ * configuration names one. Fails as the request does.
+ */
+export async function lookUpBatches(
+  spdm: unknown,
+  config: CountDialogConfig,
+): Promise<BatchLine[]> {
+  const reply = await ReportApi.getspphk({ compId: config.storeCode, spdm });
+  const batches = readList(reply) as BatchLine[];
+  return config.operator === null
+    ? batches
+    : batches.map((batch) => ({ ...batch, czr: config.operator }));
+}

@@ -1,0 +1,31 @@
+import { DatePicker } from 'antd-mobile';
+import { showBottomSheet } from '../routes/dialogs';
+import { useRouteContainer } from '../routes/route_context';
+import { useCloseRoute } from '../routes/useCloseRoute';
+
+export interface DateRange {
+  min: Date;
+  max: Date;
+  initial: Date;
+}
+
+function DateSheet({ min, max, initial }: DateRange) {
+  const close = useCloseRoute();
+  return (
+    <DatePicker
+      visible
+      getContainer={useRouteContainer()}
+      min={min}
+      max={max}
+      defaultValue={initial}
+      precision="day"
+      onConfirm={(date) => close(date)}
+      onClose={() => close()}
+    />
+  );
+}
+
+/** Asks for a day within the range; none when the user leaves the picker. */
+export function pickDate(range: DateRange): Promise<Date | undefined> {
+  return showBottomSheet<Date>(<DateSheet {...range} />, { name: 'date-picker' });
+}
