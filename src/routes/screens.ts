@@ -27,7 +27,7 @@ export const VideoPage = placeholder('VideoPage');
 // Stock-taking, goods locations and expiry
 export const Check = placeholder('Check');
 export const CheckSearch = lazyScreen('CheckSearch', () => import('../pages/stock/CheckSearch'));
-export const CheckDate = placeholder('CheckDate');
+export const CheckDate = lazyScreen('CheckDate', () => import('../pages/stock/CheckDate'));
 export const CheckReview = placeholder('CheckReview');
 export const GoodsLocationList = placeholder('GoodsLocationList');
 export const CommodityLocation = placeholder('CommodityLocation');
