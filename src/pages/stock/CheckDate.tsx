@@ -101,7 +101,11 @@ export default function CheckDate({ compId = '', strTime = '' }: CheckDateProps)
   const empty = paging.items.length === 0 && !paging.loading && !paging.failed;
   return (
     <>
-      <NavBar back={navigator.canPop() ? '' : null} onBack={() => void navigator.maybePop()}>
+      <NavBar
+        className="check-date-bar"
+        back={navigator.canPop() ? '' : null}
+        onBack={() => void navigator.maybePop()}
+      >
         查询未盘点商品
       </NavBar>
       <div className="check-date-body" role="list" {...end}>
