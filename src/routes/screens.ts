@@ -25,7 +25,7 @@ export const CallPage = placeholder('CallPage');
 export const VideoPage = placeholder('VideoPage');
 
 // Stock-taking, goods locations and expiry
-export const Check = placeholder('Check');
+export const Check = lazyScreen('Check', () => import('../pages/stock/Check'));
 export const CheckSearch = lazyScreen('CheckSearch', () => import('../pages/stock/CheckSearch'));
 export const CheckDate = lazyScreen('CheckDate', () => import('../pages/stock/CheckDate'));
 export const CheckReview = placeholder('CheckReview');

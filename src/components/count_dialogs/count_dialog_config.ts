@@ -42,3 +42,14 @@ export interface CountDialogConfig {
    */
   save?: (line: CountLine) => Promise<boolean>;
 }
+
+/** The batch dialog with everything it can show, as the count list uses it. */
+export const FULL_BATCH_LAYOUT: BatchDialogLayout = {
+  withCode: true,
+  location: true,
+  wholeCase: true,
+  modes: true,
+  currentCount: true,
+  expiryCorrection: true,
+  leaveText: '关闭',
+};

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import * as overlay from '../../common/overlay';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
-import type { CountDialogConfig } from './count_dialog_config';
+import { FULL_BATCH_LAYOUT, type CountDialogConfig } from './count_dialog_config';
 import type { CountLine } from './count_line';
 import { openBatchDialog, openQuantityDialog } from './count_dialogs';
 
@@ -30,15 +30,7 @@ const keptForLater: CountDialogConfig = {
   operator: 'clerk01',
   quantityMin: 0,
   quantityDismissible: false,
-  batchLayout: {
-    withCode: true,
-    location: true,
-    wholeCase: true,
-    modes: true,
-    currentCount: true,
-    expiryCorrection: true,
-    leaveText: '关闭',
-  },
+  batchLayout: FULL_BATCH_LAYOUT,
 };
 
 function batchGoods(): CountLine {

@@ -1,0 +1,175 @@
+import { Button, NavBar } from 'antd-mobile';
+import { ScanningOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { useCallback, useState } from 'react';
+import { showToast } from '../../common/overlay';
+import { takeScannedCode } from '../../common/scanned_text';
+import { Utils } from '../../common/Utils';
+import type { CountLine } from '../../components/count_dialogs/count_line';
+import { DragButton } from '../../components/DragButton';
+import { pickDate } from '../../components/pickDate';
+import { useStoreMenu } from '../../components/StoreMenu';
+import { WindowedList } from '../../components/windowed/WindowedList';
+import { Application } from '../../routes/Application';
+import { useNavigator } from '../../routes/route_context';
+import { Routes } from '../../routes/route_paths';
+import { panDianCartList } from '../../states/GoodsCart';
+import { useWatch } from '../../states/providers';
+import { CheckCard } from './check/CheckCard';
+import { storeCodeOf, useCountList } from './check/useCountList';
+import './check/check.css';
+
+/** The uncounted-goods list looks back from yesterday, at most this many days. */
+const UNCOUNTED_DAYS_BACK = 2000;
+const UNCOUNTED_DEFAULT_DAYS = 7;
+
+const DATE_TEXT = 'YYYY-MM-DD';
+
+/** The stock count of one store: goods found by scan or search, counted, then submitted. */
+export default function Check() {
+  const navigator = useNavigator();
+  const cart = useWatch(panDianCartList);
+  const list = useCountList(cart);
+  const [title, setTitle] = useState('');
+  const [dateText, setDateText] = useState(() =>
+    dayjs().subtract(UNCOUNTED_DEFAULT_DAYS, 'day').format(DATE_TEXT),
+  );
+  const { loadDraft } = list;
+  const menu = useStoreMenu({
+    storeCart: cart,
+    keepsStore: true,
+    prompt: '切换门店则会清空盘点清单，是否继续！',
+    hasList: () => cart.goodsDetailList.length > 0,
+    onOnlyStore: (store) => void loadDraft(store.id),
+    onReload: (store) => void loadDraft(store.id),
+    onSwitch: (store) => {
+      cart.emptyGoods = null;
+      void loadDraft(store.id);
+    },
+  });
+  const store = menu.chosen !== null ? storeCodeOf(cart) : null;
+  const lines = cart.goodsDetailList;
+
+  const scanned = (text: string) => {
+    const code = takeScannedCode(text);
+    if (code === null) return;
+    setTitle(code);
+    void list.countScanned(code);
+  };
+
+  const cameraScan = async () => {
+    if (store === null) {
+      showToast('请选择门店在进行扫码');
+      return;
+    }
+    scanned(await Utils.scan());
+  };
+
+  const hardwareScan = (code: string) => {
+    if (store === null) {
+      showToast('请选择门店在进行扫码');
+      return;
+    }
+    scanned(code);
+  };
+
+  const search = async () => {
+    setTitle('');
+    if (store === null) {
+      showToast('请选择门店在搜索！');
+      return;
+    }
+    const picked = await Application.router.navigateTo(Routes.checkSearch);
+    if (picked !== null && typeof picked === 'object' && !Array.isArray(picked)) {
+      void list.countFound(picked as CountLine);
+    }
+  };
+
+  const openUncounted = async () => {
+    if (store === null) return;
+    const today = dayjs().startOf('day');
+    const picked = await pickDate({
+      min: today.subtract(UNCOUNTED_DAYS_BACK, 'day').toDate(),
+      max: today.subtract(1, 'day').toDate(),
+      initial: dayjs(dateText).toDate(),
+    });
+    if (picked === undefined) return;
+    const date = dayjs(picked).format(DATE_TEXT);
+    setDateText(date);
+    void Application.router.navigateTo(
+      `${Routes.checkDate}?compId=${encodeURIComponent(store)}&strTime=${encodeURIComponent(date)}`,
+    );
+  };
+
+  const { queue, edit, remove } = list;
+  const retry = useCallback(() => void queue.settle(), [queue]);
+  const renderRow = (line: CountLine) => (
+    <CheckCard
+      line={line}
+      unsynced={queue.isUnsynced(store, line.spdm)}
+      onEdit={edit}
+      onDelete={remove}
+      onRetry={retry}
+    />
+  );
+
+  const codeSet = storeCodeOf(cart) !== null;
+  return (
+    <div className="check-page">
+      <NavBar
+        className="check-bar"
+        back={navigator.canPop() ? '' : null}
+        onBack={() => void navigator.maybePop()}
+        right={
+          <Button
+            size="small"
+            className="check-submit"
+            disabled={lines.length === 0 || list.sending || store === null}
+            onClick={() => void list.submit()}
+          >
+            提交
+          </Button>
+        }
+      >
+        <button
+          type="button"
+          className={title === '' ? 'check-search-box check-search-box-empty' : 'check-search-box'}
+          onClick={() => void search()}
+        >
+          {title === '' ? '请输入药品名称或商品码' : title}
+        </button>
+      </NavBar>
+      <div className="check-store-row">
+        <div style={{ width: codeSet ? '70%' : '100%' }}>{menu.header}</div>
+        {codeSet && (
+          <Button
+            className="check-uncounted"
+            disabled={store === null}
+            onClick={() => void openUncounted()}
+          >
+            未盘点商品
+          </Button>
+        )}
+      </div>
+      <div className="check-list">
+        {lines.length === 0 ? (
+          <div className="check-empty">暂无药品</div>
+        ) : (
+          <WindowedList
+            items={lines}
+            estimatedRowHeight={150}
+            renderRow={renderRow}
+            rowKey={(line) => String(line.spdm)}
+          />
+        )}
+      </div>
+      <DragButton
+        icon={<ScanningOutline fontSize={26} />}
+        onTap={() => void cameraScan()}
+        onScan={hardwareScan}
+        bgColor="#1677ff"
+        iconColor="#fff"
+      />
+    </div>
+  );
+}
