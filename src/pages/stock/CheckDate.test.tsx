@@ -138,6 +138,7 @@ describe('uncounted goods list', () => {
     arriveAtEnd();
     await waitFor(() => expect(cards()).toHaveLength(20));
 
+    screen.getByRole('list').scrollTop = 900;
     const quantity = await countGoods('100002');
     expect(within(quantity).getByText('请选择商品数量')).toBeVisible();
     const field = within(quantity).getByRole('textbox', { name: '商品数量' });
@@ -157,6 +158,7 @@ describe('uncounted goods list', () => {
 
     await waitFor(() => expect(codes()).not.toContain('100002'));
     expect(cards()).toHaveLength(10);
+    expect(screen.getByRole('list').scrollTop).toBe(0);
     const reload = bodiesOf('/getspdmforwpdjl').at(-1) as Body;
     expect(reload).toEqual({ compId: '1001', dateStart: WEEK_AGO, dateEnd: '', page: 1 });
     expect(Object.keys(reload)).toEqual(['compId', 'dateStart', 'dateEnd', 'page']);

@@ -29,6 +29,7 @@ export default function CheckDate({ compId = '', strTime = '' }: CheckDateProps)
   // Each save starts the list over from page 1, dropping the pages still due to the old list.
   const [saves, setSaves] = useState(0);
   const savesNow = useRef(saves);
+  const body = useRef<HTMLDivElement>(null);
   savesNow.current = saves;
 
   const paging = usePaging<JsonMap>({
@@ -52,6 +53,8 @@ export default function CheckDate({ compId = '', strTime = '' }: CheckDateProps)
     try {
       await saveCounted(compId, line);
       showNotification({ title: SAVED });
+      // The list starts again at its top; left at its end, it would load page after page.
+      if (body.current) body.current.scrollTop = 0;
       setSaves((n) => n + 1);
       return true;
     } catch (e) {
@@ -108,7 +111,7 @@ export default function CheckDate({ compId = '', strTime = '' }: CheckDateProps)
       >
         查询未盘点商品
       </NavBar>
-      <div className="check-date-body" role="list" {...end}>
+      <div ref={body} className="check-date-body" role="list" {...end}>
         {empty ? (
           <div className="check-date-empty">暂无药品,请选择门店查询</div>
         ) : (
