@@ -1,11 +1,18 @@
 import '../../test/pointer_capture';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import * as overlay from '../../common/overlay';
 import { UserModel } from '../../states/UserModel';
-import { demoUser } from '../../test/phone';
+import { demoUser, startPhone } from '../../test/phone';
+import { renderPage } from '../../test/render';
+import { Application } from '../../routes/Application';
+import { useNotifier } from '../../states/providers';
+import { useState } from 'react';
+import Check from './Check';
+import { panDianCartList } from '../../states/GoodsCart';
+import { defaultStartText } from './check/uncounted_dates';
 import {
   BATCH_GOODS,
   chooseStore,
@@ -327,5 +334,31 @@ describe('the owner of the list', () => {
     });
     expect(listed(check)).toEqual([]);
     expect(check.cart.shopMap).toEqual({});
+  });
+});
+
+describe('the uncounted goods', () => {
+  it('opens the list of the chosen store from the picked day', async () => {
+    await openCheck();
+    expect(screen.queryByText('未盘点商品')).toBeNull();
+    await chooseStore('一分店');
+    const navigate = vi.spyOn(Application.router, 'navigateTo');
+    await user.click(screen.getByText('未盘点商品'));
+    fireEvent.click(await screen.findByText('确定', { selector: '.adm-picker-header-button' }));
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(`/checkDate?compId=1001&strTime=${defaultStartText()}`),
+    );
+  });
+
+  it("needs a chosen store when the kept one is no longer the user's", async () => {
+    await startPhone({ userId: 'clerk01' });
+    function KeptStore() {
+      const cart = useNotifier(panDianCartList);
+      useState(() => (cart.shopMap = { ddm: 'GONE', dmc: '旧店' }));
+      return <Check />;
+    }
+    renderPage(<KeptStore />, '/check');
+    expect(await screen.findByRole('button', { name: '未盘点商品' })).toBeDisabled();
+    expect(screen.getByText('请选择门店')).toBeVisible();
   });
 });

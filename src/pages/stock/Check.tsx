@@ -1,6 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
 import { ScanningOutline } from 'antd-mobile-icons';
-import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { showToast } from '../../common/overlay';
 import { takeScannedCode } from '../../common/scanned_text';
@@ -16,14 +15,14 @@ import { Routes } from '../../routes/route_paths';
 import { panDianCartList } from '../../states/GoodsCart';
 import { useWatch } from '../../states/providers';
 import { CheckCard } from './check/CheckCard';
+import {
+  dateText,
+  defaultStartText,
+  uncountedRange,
+  uncountedRoute,
+} from './check/uncounted_dates';
 import { storeCodeOf, useCountList } from './check/useCountList';
 import './check/check.css';
-
-/** The uncounted-goods list looks back from yesterday, at most this many days. */
-const UNCOUNTED_DAYS_BACK = 2000;
-const UNCOUNTED_DEFAULT_DAYS = 7;
-
-const DATE_TEXT = 'YYYY-MM-DD';
 
 /** The stock count of one store: goods found by scan or search, counted, then submitted. */
 export default function Check() {
@@ -31,9 +30,7 @@ export default function Check() {
   const cart = useWatch(panDianCartList);
   const list = useCountList(cart);
   const [title, setTitle] = useState('');
-  const [dateText, setDateText] = useState(() =>
-    dayjs().subtract(UNCOUNTED_DEFAULT_DAYS, 'day').format(DATE_TEXT),
-  );
+  const [startText, setStartText] = useState(() => defaultStartText());
   const { loadDraft } = list;
   const menu = useStoreMenu({
     storeCart: cart,
@@ -87,18 +84,11 @@ export default function Check() {
 
   const openUncounted = async () => {
     if (store === null) return;
-    const today = dayjs().startOf('day');
-    const picked = await pickDate({
-      min: today.subtract(UNCOUNTED_DAYS_BACK, 'day').toDate(),
-      max: today.subtract(1, 'day').toDate(),
-      initial: dayjs(dateText).toDate(),
-    });
+    const picked = await pickDate(uncountedRange(startText));
     if (picked === undefined) return;
-    const date = dayjs(picked).format(DATE_TEXT);
-    setDateText(date);
-    void Application.router.navigateTo(
-      `${Routes.checkDate}?compId=${encodeURIComponent(store)}&strTime=${encodeURIComponent(date)}`,
-    );
+    const date = dateText(picked);
+    setStartText(date);
+    void Application.router.navigateTo(uncountedRoute(Routes.checkDate, store, date));
   };
 
   const { queue, edit, remove } = list;
