@@ -29,8 +29,8 @@ export default function CheckDate({ compId = '', strTime = '' }: CheckDateProps)
   // Each save starts the list over from page 1, dropping the pages still due to the old list.
   const [saves, setSaves] = useState(0);
   const savesNow = useRef(saves);
-  const body = useRef<HTMLDivElement>(null);
   savesNow.current = saves;
+  const body = useRef<HTMLDivElement>(null);
 
   const paging = usePaging<JsonMap>({
     key: [compId, strTime, saves],
