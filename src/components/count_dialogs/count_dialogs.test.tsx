@@ -140,3 +140,29 @@ describe('the count dialogs', () => {
     expect(confirmed.pdsl).toBe(3.5);
   });
 });
+
+describe('the expiry correction', () => {
+  it.each([
+    ['accepted', '240011', true],
+    ['refused', 'unknown', false],
+  ])('%s by the server: the new date stays or the old one comes back', async (_, ph, kept) => {
+    const notify = vi.spyOn(overlay, 'showNotification');
+    const line = batchGoods();
+    (line.posPdjlXq as CountLine[])[0].ph = ph;
+    void open(() => openBatchDialog(line, keptForLater));
+    await userEvent.click(await screen.findByText('失效日期:2030-01-01'));
+    await userEvent.click(await screen.findByText('确认'));
+    await userEvent.click(
+      await screen.findByText('确定', { selector: '.adm-picker-header-button' }),
+    );
+    const today = new Date();
+    const picked = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    if (kept) {
+      await waitFor(() => expect(notify).toHaveBeenCalledWith({ title: '修改成功' }));
+      expect(screen.getByText(`失效日期:${picked}`)).toBeVisible();
+    } else {
+      expect(await screen.findByText('失效日期:2030-01-01')).toBeVisible();
+      expect(notify).not.toHaveBeenCalled();
+    }
+  });
+});

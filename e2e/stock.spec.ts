@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { demoRequests, expect, test } from './demo';
+
+/** A goods counted as one quantity and one counted by batch, by their barcodes. */
+const QUANTITY_BARCODE = '6901234500028';
+const BATCH_BARCODE = '6901234500011';
+
+/** A phone of the main organisation that accepted the terms before. */
+async function returningPhone(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
+    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
+  });
+}
+
+async function logIn(page: Page, account: string): Promise<void> {
+  await page.goto('/#/login');
+  await page.getByLabel('请输入帐号').fill(account);
+  await page.getByLabel('请输入密码').fill('demo123');
+  await page.getByText('我已阅读并同意').click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/#\/homePro$/);
+}
+
+/** From the home shell's tools tab to the count list. */
+async function openCheck(page: Page): Promise<void> {
+  await page.locator('.home-tab-bar').getByText('工具').click();
+  await page.getByRole('button', { name: '门店盘点' }).click();
+  await expect(page).toHaveURL(/#\/check$/);
+}
+
+async function chooseStore(page: Page, name: string): Promise<void> {
+  await page.locator('.check-store-row .adm-dropdown-item').click();
+  await page.getByRole('option', { name }).click();
+  await expect(page.locator('.check-store-row .adm-dropdown-item-title-text')).toHaveText(name);
+}
+
+/** A hardware scanner in keyboard mode: a quick burst of keys ending in Enter, no field focused. */
+async function scanCode(page: Page, code: string): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+}
+
+async function draftWrites(page: Page, path: string): Promise<number> {
+  const requests = await demoRequests(page.request);
+  return requests.filter((r) => r.path.replace(/^\/+/, '') === path).length;
+}
+
+test('a count by scan survives a restart through the draft and is submitted', async ({ page }) => {
+  await returningPhone(page);
+  await logIn(page, 'clerk01');
+  await openCheck(page);
+  await chooseStore(page, '一分店');
+
+  await scanCode(page, QUANTITY_BARCODE);
+  const quantity = page.getByRole('dialog');
+  await expect(quantity.getByText('请选择商品数量')).toBeVisible();
+  for (let i = 0; i < 3; i++) await quantity.getByRole('button', { name: '商品数量加' }).click();
+  await quantity.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('盘点数量 3.0')).toBeVisible();
+
+  await scanCode(page, BATCH_BARCODE);
+  const batches = page.getByRole('dialog');
+  await batches.getByLabel('批号240011数量', { exact: true }).fill('2');
+  await batches.getByLabel('批号240012数量', { exact: true }).fill('1.5');
+  await batches.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('盘点数量 3.500')).toBeVisible();
+  await expect.poll(() => draftWrites(page, 'savepdjlcache')).toBe(2);
+
+  await page.reload();
+  await expect(page).toHaveURL(/#\/check$/);
+  await expect(page.getByText('暂无药品')).toBeVisible();
+  await chooseStore(page, '一分店');
+  await expect(page.locator('.check-card')).toHaveCount(2);
+  await expect(page.getByText('盘点数量 3.0')).toBeVisible();
+  await expect(page.getByText('盘点数量 3.500')).toBeVisible();
+
+  await page.locator('.check-card').first().getByRole('button', { name: '删除' }).click();
+  await expect(page.locator('.check-card')).toHaveCount(1);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('盘点记录保存成功')).toBeVisible();
+  await expect(page.getByText('暂无药品')).toBeVisible();
+
+  const submitted = (await demoRequests(page.request)).find((r) => r.path.endsWith('savepdjl'));
+  expect(submitted?.body).toMatchObject({
+    compId: '1001',
+    czr: 'clerk01',
+    posPdjl: [{ spdm: '100001', pdsl: '3.5' }],
+  });
+  expect(await draftWrites(page, 'deletepdjlcache')).toBe(1);
+});
