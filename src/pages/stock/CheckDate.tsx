@@ -2,7 +2,10 @@ import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { Global } from '../../common/Global';
 import { showLoading, showNotification, showToast } from '../../common/overlay';
-import type { CountDialogConfig } from '../../components/count_dialogs/count_dialog_config';
+import {
+  PLAIN_BATCH_LAYOUT,
+  type CountDialogConfig,
+} from '../../components/count_dialogs/count_dialog_config';
 import { lookUpBatches, openCountDialog } from '../../components/count_dialogs/count_dialogs';
 import { isBatchGoods } from '../../components/count_dialogs/count_line';
 import { PagingFooter } from '../../components/paging/PagingFooter';
@@ -72,15 +75,7 @@ export default function CheckDate({ compId = '', strTime = '' }: CheckDateProps)
     operator: null,
     quantityMin: 1,
     quantityDismissible: true,
-    batchLayout: {
-      withCode: false,
-      location: false,
-      wholeCase: false,
-      modes: false,
-      currentCount: false,
-      expiryCorrection: false,
-      leaveText: '取消',
-    },
+    batchLayout: PLAIN_BATCH_LAYOUT,
     save,
   };
 
