@@ -301,6 +301,17 @@ describe('its count dialogs', () => {
     expect((record.posPdjlXq as Body[]).at(-1)).toStrictEqual({ ph: '777', xq: TODAY, pdsl: 4 });
   });
 
+  it('opens one dialog for a double tap while the batches are looked up', async () => {
+    setFault('/getspphk', { kind: 'delay', ms: 200 });
+    await openList();
+    const count = within(cardOf('100001')).getByRole('button', { name: '盘点' });
+    await userEvent.click(count);
+    await userEvent.click(count);
+    await screen.findByRole('dialog');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(bodiesOf('/getspphk')).toHaveLength(1);
+  });
+
   it('opens no dialog when the batch lookup fails', async () => {
     setFault('/getspphk', { kind: 'code', code: 500, msg: '批号查询失败' });
     await openList();
