@@ -18,13 +18,7 @@ import {
 } from './count_line';
 import { CountStepper } from './CountStepper';
 import { useConfirmedSave } from './useConfirmedSave';
-import {
-  EMPTY_NEW_BATCH,
-  NewBatchDialog,
-  pickExpiry,
-  type NewBatchFields,
-  type NewBatchResult,
-} from './NewBatchDialog';
+import { EMPTY_NEW_BATCH, NewBatchDialog, pickExpiry, type NewBatchResult } from './NewBatchDialog';
 
 type Mode = 'modify' | 'add';
 
@@ -85,7 +79,7 @@ export function BatchDialog({ line, config, close }: BatchDialogProps) {
   const [batches, setBatches] = useState<BatchLine[]>(() => batchesOf(copyLine(line)));
   const [mode, setMode] = useState<Mode>('modify');
   const [increments, setIncrements] = useState<(number | null)[]>(() => batches.map(() => null));
-  const [newBatch, setNewBatch] = useState<NewBatchFields>(EMPTY_NEW_BATCH);
+  const [newBatch] = useState(() => config.newBatchMemory ?? { current: EMPTY_NEW_BATCH });
   const { saving, confirm } = useConfirmedSave(config, close);
 
   const setBatch = (j: number, change: (b: BatchLine) => BatchLine) =>
@@ -97,7 +91,7 @@ export function BatchDialog({ line, config, close }: BatchDialogProps) {
         <NewBatchDialog
           line={line}
           batches={batches}
-          fields={newBatch}
+          fields={newBatch.current}
           config={config}
           close={closeNew}
         />
@@ -106,10 +100,10 @@ export function BatchDialog({ line, config, close }: BatchDialogProps) {
     );
     if (result === undefined) return;
     if (result.kind === 'left') {
-      setNewBatch(result.fields);
+      newBatch.current = result.fields;
       return;
     }
-    setNewBatch(EMPTY_NEW_BATCH);
+    newBatch.current = EMPTY_NEW_BATCH;
     setBatches((all) => [...all, result.batch]);
     setIncrements((all) => [...all, null]);
   };

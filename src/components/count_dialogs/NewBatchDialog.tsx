@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { showToast } from '../../common/overlay';
 import { useRouteContainer } from '../../routes/route_context';
 import { pickDate } from '../pickDate';
-import type { CountDialogConfig } from './count_dialog_config';
+import type { CountDialogConfig, NewBatchFields } from './count_dialog_config';
 import type { BatchLine, CountLine } from './count_line';
 import { CountStepper } from './CountStepper';
 
@@ -13,12 +13,6 @@ export const NO_EXPIRY = '请点击选择商品效期';
 
 /** How far ahead an expiry date may lie. */
 export const EXPIRY_DAYS_AHEAD = 2000;
-
-/** What the user typed and picked, kept for the next opening until a batch is added. */
-export interface NewBatchFields {
-  ph: string;
-  xq: string;
-}
 
 export const EMPTY_NEW_BATCH: NewBatchFields = { ph: '', xq: NO_EXPIRY };
 

@@ -1,5 +1,11 @@
 import type { CountLine } from './count_line';
 
+/** What the user typed and picked in the new-batch dialog, kept until a batch is added. */
+export interface NewBatchFields {
+  ph: string;
+  xq: string;
+}
+
 /** What a batch dialog shows besides the batch rows and their counters. */
 export interface BatchDialogLayout {
   /** The heading names the goods with its code: "商品名称:name(code)"; else "商品名称：name". */
@@ -35,6 +41,11 @@ export interface CountDialogConfig {
   /** Whether a tap outside the quantity dialog leaves it, as its "取消" does. */
   quantityDismissible: boolean;
   batchLayout: BatchDialogLayout;
+  /**
+   * Where the screen keeps the new-batch dialog's typed number and picked date between its
+   * batch dialogs; without it they last as long as one batch dialog.
+   */
+  newBatchMemory?: { current: NewBatchFields };
   /**
    * Saves the confirmed line before the dialog closes: the dialog stays open, its "确定"
    * disabled, until it answers, and stays open with its counts when it answers false. Without

@@ -7,6 +7,7 @@ import { renderPage } from '../../test/render';
 import { FULL_BATCH_LAYOUT, type CountDialogConfig } from './count_dialog_config';
 import type { CountLine } from './count_line';
 import { openBatchDialog, openQuantityDialog } from './count_dialogs';
+import { EMPTY_NEW_BATCH } from './NewBatchDialog';
 
 const savedAtOnce = (save: CountDialogConfig['save']): CountDialogConfig => ({
   storeCode: '1001',
@@ -138,6 +139,21 @@ describe('the count dialogs', () => {
       pdsl: 1.5,
     });
     expect(confirmed.pdsl).toBe(3.5);
+  });
+});
+
+describe('the new-batch fields', () => {
+  it("keep what was typed across the screen's batch dialogs until a batch is added", async () => {
+    const config = { ...keptForLater, newBatchMemory: { current: EMPTY_NEW_BATCH } };
+    const first = open(() => openBatchDialog(batchGoods(), config));
+    await userEvent.click(await screen.findByText('添加药品批号'));
+    await userEvent.type(await screen.findByLabelText('批号'), '555');
+    await userEvent.click(screen.getByText('取消'));
+    await userEvent.click(await screen.findByText('关闭'));
+    expect(await first).toBeNull();
+    void open(() => openBatchDialog(batchGoods(), config));
+    await userEvent.click(await screen.findByText('添加药品批号'));
+    expect(await screen.findByLabelText('批号')).toHaveValue('555');
   });
 });
 

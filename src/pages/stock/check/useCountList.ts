@@ -5,6 +5,7 @@ import { Global } from '../../../common/Global';
 import { showLoading, showNotification, showToast } from '../../../common/overlay';
 import { lookUpBatches, openCountDialog } from '../../../components/count_dialogs/count_dialogs';
 import { isBatchGoods, type CountLine } from '../../../components/count_dialogs/count_line';
+import { EMPTY_NEW_BATCH } from '../../../components/count_dialogs/NewBatchDialog';
 import type { panDianCartList } from '../../../states/GoodsCart';
 import { useListen } from '../../../states/providers';
 import { checkDialogs } from './check_dialogs';
@@ -61,13 +62,14 @@ export function useCountList(cart: panDianCartList): CountList {
   const loading = useRef(false);
   const submitting = useRef(false);
   const finding = useRef(false);
+  const newBatch = useRef(EMPTY_NEW_BATCH);
 
   const countLine = useCallback(
     async (line: CountLine, role: CountRole) => {
       const store = storeCodeOf(cart);
       if (store === null) return;
       const czr = operator();
-      const confirmed = await openCountDialog(line, checkDialogs(store, czr));
+      const confirmed = await openCountDialog(line, checkDialogs(store, czr, newBatch));
       const at = cart.goodsDetailList.indexOf(line);
       // The list was emptied meanwhile (another user logged in): nothing left to change.
       if (at < 0) return;
