@@ -280,8 +280,18 @@ describe('its count dialogs', () => {
     await openList();
     let batches = await countGoods('100006');
     await userEvent.click(within(batches).getByText('添加药品批号'));
-    const newBatch = dialogOf(await screen.findByText('请输入药品批号信息'));
+    let newBatch = dialogOf(await screen.findByText('请输入药品批号信息'));
     await userEvent.type(within(newBatch).getByRole('textbox', { name: '批号' }), '777');
+    await userEvent.click(within(newBatch).getByText('取消'));
+    batches = dialogOf(await screen.findByText('添加药品批号'));
+    await userEvent.click(within(batches).getByText('取消'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    // The typed number waits for the next new batch, also of another batch dialog.
+    batches = await countGoods('100006');
+    await userEvent.click(within(batches).getByText('添加药品批号'));
+    newBatch = dialogOf(await screen.findByText('请输入药品批号信息'));
+    expect(within(newBatch).getByRole('textbox', { name: '批号' })).toHaveValue('777');
     await userEvent.click(within(newBatch).getByText('请点击选择商品效期'));
     const picker = await waitFor(() => {
       const shown = document.querySelector<HTMLElement>('.adm-picker');

@@ -8,6 +8,7 @@ import {
 } from '../../components/count_dialogs/count_dialog_config';
 import { lookUpBatches, openCountDialog } from '../../components/count_dialogs/count_dialogs';
 import { isBatchGoods } from '../../components/count_dialogs/count_line';
+import { EMPTY_NEW_BATCH } from '../../components/count_dialogs/NewBatchDialog';
 import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
 import { useEndOfList } from '../../components/useEndOfList';
@@ -69,10 +70,13 @@ export default function CheckDate({ compId = '', strTime = '' }: CheckDateProps)
     }
   };
 
+  // A batch number typed and a date picked stay for the next new batch until one is added.
+  const newBatch = useRef(EMPTY_NEW_BATCH);
   // Counted here, a goods is saved at once: the dialogs stay open until the save has gone through.
   const config: CountDialogConfig = {
     storeCode: compId,
     operator: null,
+    newBatchMemory: newBatch,
     quantityMin: 1,
     quantityDismissible: true,
     batchLayout: PLAIN_BATCH_LAYOUT,
