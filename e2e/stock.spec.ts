@@ -90,3 +90,85 @@ test('a count by scan survives a restart through the draft and is submitted', as
   });
   expect(await draftWrites(page, 'deletepdjlcache')).toBe(1);
 });
+
+type Body = Record<string, unknown>;
+
+async function bodiesOf(page: Page, path: string): Promise<Body[]> {
+  return (await demoRequests(page.request))
+    .filter((r) => r.path.replace(/^\/+/, '') === path)
+    .map((r) => r.body as Body);
+}
+
+test('search a goods by name and count it', async ({ page }) => {
+  await returningPhone(page);
+  await logIn(page, 'clerk01');
+  await openCheck(page);
+  await chooseStore(page, '一分店');
+  await page.getByText('请输入药品名称或商品码').click();
+  await expect(page).toHaveURL(/#\/checkSearch$/);
+  const field = page.getByPlaceholder('请输入药品名称或商品码');
+  await expect(field).toBeFocused();
+  await field.fill('布洛芬');
+  await page.getByRole('button', { name: 'GO' }).click();
+  const card = page.getByRole('listitem').filter({ hasText: '商品码：100002' });
+  await expect(card).toContainText('商品名称：布洛芬缓释胶囊 0.3g*20粒');
+  await expect(card).toContainText('整箱货位：Z-01-01');
+  await card.click();
+
+  await expect(page).toHaveURL(/#\/check$/);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('请选择商品数量')).toBeVisible();
+  await dialog.getByLabel('商品数量加').click();
+  await dialog.getByLabel('商品数量加').click();
+  await dialog.getByText('确定').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('布洛芬缓释胶囊 0.3g*20粒')).toBeVisible();
+  await expect(page.getByText('盘点数量 2.0', { exact: true })).toBeVisible();
+
+  expect(await bodiesOf(page, 'getspdmforpd')).toEqual([{ compId: '1001', txm: '布洛芬' }]);
+  await expect
+    .poll(async () => (await bodiesOf(page, 'savepdjlcache')).map((b) => [b.spdm, b.pdsl]))
+    .toEqual([['100002', 2]]);
+});
+
+test('未盘点商品: pick a date, scroll to page 2, count a goods, see it leave', async ({ page }) => {
+  await returningPhone(page);
+  await logIn(page, 'clerk01');
+  await openCheck(page);
+  await chooseStore(page, '一分店');
+  await page.getByRole('button', { name: '未盘点商品' }).click();
+  await page.locator('.adm-picker').getByText('确定').click();
+  await expect(page).toHaveURL(/#\/checkDate\?compId=1001&strTime=\d{4}-\d{2}-\d{2}$/);
+  await expect(page.getByText('查询未盘点商品')).toBeVisible();
+
+  const cards = page.locator('.check-date-body').getByRole('listitem');
+  await expect(cards).toHaveCount(10);
+  await page.getByRole('list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(cards).toHaveCount(20);
+
+  const cold = cards.filter({ hasText: '商品码：100012' });
+  await cold.getByRole('button', { name: '盘点' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByLabel('商品数量', { exact: true })).toHaveValue('1');
+  await dialog.getByLabel('商品数量加').click();
+  await dialog.getByText('确定').click();
+  await expect(page.getByText('盘点记录保存成功')).toBeVisible();
+  await expect(dialog).toBeHidden();
+
+  await expect(cards).toHaveCount(10);
+  await page.getByRole('list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(cards).toHaveCount(20);
+  await expect(cards.filter({ hasText: '商品码：100012' })).toHaveCount(0);
+  await expect(cards.filter({ hasText: '商品码：100021' })).toHaveCount(1);
+
+  const [saved] = await bodiesOf(page, 'savepdjl');
+  expect(saved).toMatchObject({ compId: '1001', czr: 'clerk01' });
+  expect(saved.posPdjl).toEqual([expect.objectContaining({ spdm: '100012', pdsl: 2 })]);
+  const pages = (await bodiesOf(page, 'getspdmforwpdjl')).map((b) => [b.page, b.dateEnd]);
+  expect(pages).toEqual([
+    [1, undefined],
+    [2, undefined],
+    [1, ''],
+    [2, undefined],
+  ]);
+});

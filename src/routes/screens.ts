@@ -26,8 +26,8 @@ export const VideoPage = placeholder('VideoPage');
 
 // Stock-taking, goods locations and expiry
 export const Check = lazyScreen('Check', () => import('../pages/stock/Check'));
-export const CheckSearch = placeholder('CheckSearch');
-export const CheckDate = placeholder('CheckDate');
+export const CheckSearch = lazyScreen('CheckSearch', () => import('../pages/stock/CheckSearch'));
+export const CheckDate = lazyScreen('CheckDate', () => import('../pages/stock/CheckDate'));
 export const CheckReview = placeholder('CheckReview');
 export const GoodsLocationList = placeholder('GoodsLocationList');
 export const CommodityLocation = placeholder('CommodityLocation');

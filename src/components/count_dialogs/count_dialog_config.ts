@@ -64,3 +64,14 @@ export const FULL_BATCH_LAYOUT: BatchDialogLayout = {
   expiryCorrection: true,
   leaveText: '关闭',
 };
+
+/** The batch dialog with its rows and counters only, as a screen that saves each count at once uses it. */
+export const PLAIN_BATCH_LAYOUT: BatchDialogLayout = {
+  withCode: false,
+  location: false,
+  wholeCase: false,
+  modes: false,
+  currentCount: false,
+  expiryCorrection: false,
+  leaveText: '取消',
+};
