@@ -3,6 +3,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import Decimal from 'decimal.js';
 import { useState } from 'react';
 import { Modal } from '../../common/Modal';
+import { countText } from '../../common/number_text';
 import { showNotification } from '../../common/overlay';
 import { ReportApi } from '../../api/ReportApi';
 import { showClosingDialog } from '../../routes/dialogs';
@@ -26,10 +27,10 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** A batch's counted quantity as its row shows it: a fraction with three decimals. */
+/** A batch's counted quantity as its row shows it ("3.0", a fraction with three decimals). */
 function currentCountText(count: number | null): string {
   if (count === null) return '当前盘点数量:当前未盘点';
-  return `当前盘点数量:${Number.isInteger(count) ? String(count) : count.toFixed(3)}`;
+  return `当前盘点数量:${countText(count)}`;
 }
 
 function withCount(batch: BatchLine, pdsl: number | null): BatchLine {
@@ -122,6 +123,7 @@ export function BatchDialog({ line, config, close }: BatchDialogProps) {
         xq: picked,
       });
       showNotification({ title: '修改成功' });
+      config.expiryCorrected?.(batch.ph, picked);
     } catch {
       // The server refused the date: the batch shows its own again.
       setBatch(j, (b) => (b.xq === picked ? { ...b, xq: batch.xq } : b));

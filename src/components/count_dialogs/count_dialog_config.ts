@@ -52,6 +52,11 @@ export interface CountDialogConfig {
    * it the dialog closes at once and the caller takes the line.
    */
   save?: (line: CountLine) => Promise<boolean>;
+  /**
+   * Told of each expiry date the server accepted. The server holds it from then on, however the
+   * dialog is left, so the screen's own line must show it too.
+   */
+  expiryCorrected?: (ph: unknown, xq: string) => void;
 }
 
 /** The batch dialog with everything it can show, as the count list uses it. */

@@ -4,7 +4,11 @@ import userEvent from '@testing-library/user-event';
 import * as overlay from '../../common/overlay';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
-import { FULL_BATCH_LAYOUT, type CountDialogConfig } from './count_dialog_config';
+import {
+  FULL_BATCH_LAYOUT,
+  PLAIN_BATCH_LAYOUT,
+  type CountDialogConfig,
+} from './count_dialog_config';
 import type { CountLine } from './count_line';
 import { openBatchDialog, openQuantityDialog } from './count_dialogs';
 import { EMPTY_NEW_BATCH } from './NewBatchDialog';
@@ -14,15 +18,7 @@ const savedAtOnce = (save: CountDialogConfig['save']): CountDialogConfig => ({
   operator: null,
   quantityMin: 1,
   quantityDismissible: true,
-  batchLayout: {
-    withCode: false,
-    location: false,
-    wholeCase: false,
-    modes: false,
-    currentCount: false,
-    expiryCorrection: false,
-    leaveText: '取消',
-  },
+  batchLayout: PLAIN_BATCH_LAYOUT,
   save,
 });
 

@@ -1,5 +1,5 @@
 import '../../test/pointer_capture';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
@@ -12,7 +12,7 @@ import { useNotifier } from '../../states/providers';
 import { useState } from 'react';
 import Check from './Check';
 import { panDianCartList } from '../../states/GoodsCart';
-import { defaultStartText } from './check/uncounted_dates';
+import { dateText, defaultStartText } from './check/uncounted_dates';
 import {
   BATCH_GOODS,
   chooseStore,
@@ -117,6 +117,26 @@ describe('the count dialogs of the list', () => {
     expect(await screen.findByText('盘点数量 5.0')).toBeVisible();
     await waitFor(() => expect(serverDraft()).toEqual([['100001', '5.0']]));
     expect(listed(check)).toEqual([['100001', 5]]);
+  });
+
+  it('keeps an expiry date the server accepted when the batch dialog is left with 关闭', async () => {
+    const showNotification = vi.spyOn(overlay, 'showNotification');
+    const check = await openCheck();
+    await chooseStore('一分店');
+    await scan(check, BATCH_GOODS.txm);
+    await tap('确定', await dialog());
+    const shown = await openCard();
+    const [expiry] = within(shown).getAllByText(/^失效日期:/);
+    await user.click(expiry);
+    await tap('确认');
+    fireEvent.click(await screen.findByText('确定', { selector: '.adm-picker-header-button' }));
+    await waitFor(() => expect(showNotification).toHaveBeenCalledWith({ title: '修改成功' }));
+    await tap('关闭', shown);
+    const today = dateText(new Date());
+    const firstExpiry = (batches: unknown) => (batches as { xq: unknown }[] | undefined)?.[0]?.xq;
+    expect(firstExpiry(check.cart.goodsDetailList[0]?.posPdjlXq)).toBe(today);
+    const drafted = () => demoState.drafts.get('1001|clerk01')?.get(BATCH_GOODS.spdm);
+    await waitFor(() => expect(firstExpiry(drafted()?.posPdjlXqCache)).toBe(today));
   });
 });
 

@@ -4,7 +4,11 @@ import { readList, readMap } from '../../../api/reply';
 import { Global } from '../../../common/Global';
 import { showLoading, showNotification, showToast } from '../../../common/overlay';
 import { lookUpBatches, openCountDialog } from '../../../components/count_dialogs/count_dialogs';
-import { isBatchGoods, type CountLine } from '../../../components/count_dialogs/count_line';
+import {
+  batchesOf,
+  isBatchGoods,
+  type CountLine,
+} from '../../../components/count_dialogs/count_line';
 import { EMPTY_NEW_BATCH } from '../../../components/count_dialogs/NewBatchDialog';
 import type { panDianCartList } from '../../../states/GoodsCart';
 import { useListen } from '../../../states/providers';
@@ -31,6 +35,12 @@ export function storeCodeOf(cart: panDianCartList): string | null {
 /** A draft record as a count line: its batches travel under another key. */
 function fromDraft(record: CountLine): CountLine {
   return { ...record, posPdjlXq: record.posPdjlXqCache, posPdjlXqCache: null };
+}
+
+/** The line with one batch's expiry date changed, as a new map. */
+function withBatchExpiry(line: CountLine, ph: unknown, xq: string): CountLine {
+  const batches = batchesOf(line).map((b) => (b.ph === ph ? { ...b, xq } : b));
+  return { ...line, posPdjlXq: batches };
 }
 
 function isRecord(value: unknown): value is CountLine {
@@ -69,8 +79,22 @@ export function useCountList(cart: panDianCartList): CountList {
       const store = storeCodeOf(cart);
       if (store === null) return;
       const czr = operator();
-      const confirmed = await openCountDialog(line, checkDialogs(store, czr, newBatch));
-      const at = cart.goodsDetailList.indexOf(line);
+      // The line as the list holds it now: an expiry correction replaces it while the dialog is open.
+      let listed = line;
+      const expiryCorrected = (ph: unknown, xq: string) => {
+        const i = cart.goodsDetailList.indexOf(listed);
+        if (i < 0) return;
+        listed = withBatchExpiry(listed, ph, xq);
+        cart.goodsDetailList[i] = listed;
+        cart.notifyListeners();
+        // A goods found just now is not in the draft until its count is confirmed.
+        if (role !== 'first') queue.add(draftWrite('update', listed, store, czr));
+      };
+      const confirmed = await openCountDialog(line, {
+        ...checkDialogs(store, czr, newBatch),
+        expiryCorrected,
+      });
+      const at = cart.goodsDetailList.indexOf(listed);
       // The list was emptied meanwhile (another user logged in): nothing left to change.
       if (at < 0) return;
       if (confirmed === null) {
