@@ -2,9 +2,10 @@ import type { OperationTable } from '../operations';
 import type { Slice } from '../slice';
 import { accountArea } from './account';
 import { homeArea } from './home';
+import { reviewArea } from './review';
 
 /** Every area of the demo server, each owning its slice of state and answering its operations. */
-export const AREAS = [accountArea, homeArea] satisfies {
+export const AREAS = [accountArea, homeArea, reviewArea] satisfies {
   slice: Slice<object>;
   operations: OperationTable;
 }[];
