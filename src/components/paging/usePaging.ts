@@ -43,8 +43,11 @@ export interface Paging<T> {
   done: boolean;
   /** For each arrival at the end of the list. */
   loadMore: () => void;
-  /** Pull-to-refresh: page 1 again, the rows kept until it arrives; settles when it has. */
-  refresh: () => Promise<void>;
+  /**
+   * Pull-to-refresh: page 1 again, the rows kept until it arrives; settles when it has, with
+   * whether it arrived (false: it failed, or a later load overtook it).
+   */
+  refresh: () => Promise<boolean>;
 }
 
 function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -65,21 +68,25 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const shownKey = useRef<readonly unknown[] | null>(null);
 
   // The steps read the store as it is now, not as the render that made a callback saw it.
-  const take = useCallback(async (step: PagingStep<T>): Promise<void> => {
+  const take = useCallback(async (step: PagingStep<T>): Promise<boolean> => {
     const { store: target } = latest.current;
     target.set(step.state);
     const request = step.request;
-    if (request === null) return;
+    if (request === null) return false;
     const { fetchPage, lastPage = 'empty' } = latest.current.options;
     try {
       const page = await fetchPage(request.page);
       const [rows, last] = isCounted(page)
         ? [page.rows, page.last]
         : [page, isLastPage(page, lastPage)];
-      target.set(pageArrived(target.get(), request, rows, last));
+      const before = target.get();
+      const after = pageArrived(before, request, rows, last);
+      target.set(after);
+      return after !== before;
     } catch (e) {
       Global.logger.d('分页加载失败', request.page, e);
       target.set(pageFailed(target.get(), request));
+      return false;
     }
   }, []);
 
