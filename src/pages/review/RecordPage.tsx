@@ -1,5 +1,4 @@
 import { Button } from 'antd-mobile';
-import '@fontsource/material-icons/400.css';
 import { forwardRef, useImperativeHandle, useRef, useState, type PointerEvent } from 'react';
 import { Conf } from '../../common/Conf';
 import { Global, type RecordPageHandle } from '../../common/Global';
@@ -21,13 +20,10 @@ import {
 } from './record/page_conf';
 import { applyFormRoute, applyShowRoute } from './record/record_routes';
 import { recordRows } from './record/record_rows';
+import { TabIcon } from './record/TabIcon';
 import './record/record.css';
 
 const TAB_NAMES: readonly RecordTabName[] = ['todo', 'completed'];
-const TAB_ICONS: Record<RecordTabName, string> = {
-  todo: 'change_history',
-  completed: 'local_florist',
-};
 
 function toastingLoaded(fetch: FetchRecords): FetchRecords {
   return async (page) => {
@@ -134,9 +130,7 @@ const RecordPage = forwardRef<RecordPageHandle>(function RecordPage(_props, ref)
             className="record-tab"
             onClick={() => setShown(name)}
           >
-            <span className="record-tab-icon" aria-hidden>
-              {TAB_ICONS[name]}
-            </span>
+            <TabIcon tab={name} />
             {titles[name]}
           </button>
         ))}
