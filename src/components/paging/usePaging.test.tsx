@@ -48,10 +48,10 @@ describe('usePaging', () => {
     await server.calls[0].answer(['a', 'b']);
     act(() => result.current.loadMore());
     await server.calls[1].answer(['c']);
-    let settled = false;
-    act(() => void result.current.refresh().then(() => (settled = true)));
+    let settled: boolean | null = null;
+    act(() => void result.current.refresh().then((arrived) => (settled = arrived)));
     expect(result.current.items).toEqual(['a', 'b', 'c']);
-    expect(settled).toBe(false);
+    expect(settled).toBeNull();
     await server.calls[2].answer(['x']);
     expect(settled).toBe(true);
     expect(result.current).toMatchObject({ items: ['x'], done: true, loading: false });
@@ -104,7 +104,7 @@ describe('usePaging', () => {
     expect(server.calls.map((c) => `${c.key}${c.page}`)).toEqual(['A1', 'B1', 'A2']);
   });
 
-  it('without loading on open, empties the shared rows, drops their late reply and waits', async () => {
+  it('without loading on open, empties the shared rows, drops late replies and waits', async () => {
     const store = new PagingStore<string>();
     const server = slowServer();
     renderHook(() =>
@@ -116,8 +116,12 @@ describe('usePaging', () => {
     await server.calls[0].answer(['a']);
     expect(result.current).toMatchObject({ items: [], loading: false, done: false });
     expect(server.calls).toHaveLength(1);
+    let first: boolean | null = null;
+    act(() => void result.current.refresh().then((arrived) => (first = arrived)));
     act(() => void result.current.refresh());
-    await server.calls[1].answer(['b']);
+    await server.calls[1].answer(['old']);
+    await server.calls[2].answer(['b']);
+    expect(first).toBe(false);
     expect(result.current.items).toEqual(['b']);
   });
 });
