@@ -1,11 +1,7 @@
 import { orderedEntries } from '../common/json';
+import { valueText } from '../common/value_text';
 
 export type ShowConf = Readonly<Record<string, string | null | undefined>>;
-
-function valueText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 /** One "label: value" line per labelled key, in the record's own key order. */
 export function RecordLinesCard({
