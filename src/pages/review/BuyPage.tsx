@@ -5,6 +5,7 @@ import { showToast } from '../../common/overlay';
 import { ListCard, type ListRecord } from '../../components/ListCard';
 import { usePaging, type Paging } from '../../components/paging/usePaging';
 import { Application } from '../../routes/Application';
+import { useIsCurrentRoute } from '../../routes/route_context';
 import { TextFieldWidget } from './buy/TextFieldWidget';
 import { applyFormRoute } from './record/record_routes';
 import { readListPage } from './record/list_page';
@@ -14,6 +15,7 @@ const SHOW_CONF = { brxm: '姓名', hjrq: '日期', cfh: '单号' };
 
 /** The applications of the clerk's stores, every status, one paged list. */
 export default function BuyPage() {
+  const isCurrent = useIsCurrentRoute();
   const paging = usePaging<ListRecord>({
     key: [],
     fetchPage: async (page) => {
@@ -33,7 +35,8 @@ export default function BuyPage() {
   };
 
   const onTap = (row: ListRecord) => {
-    if (typeof row.cfh !== 'string') return;
+    // The second tap of a double tap finds the form already on top.
+    if (typeof row.cfh !== 'string' || !isCurrent) return;
     const route = applyFormRoute(row.cfh);
     Global.logger.d(row, route);
     void Application.router.navigateTo(route);

@@ -120,9 +120,10 @@ describe('record page', () => {
     await startPhone({ userId });
     const { registry } = renderRecord();
     if (tab === 'completed') await userEvent.click(screen.getByRole('tab', { name: /已完成/ }));
-    await userEvent.click(await within(screen.getByRole('tabpanel')).findByText('姓名: 张伟'));
+    await userEvent.dblClick(await within(screen.getByRole('tabpanel')).findByText('姓名: 张伟'));
     await waitFor(() => expect(Global.navigatorKey.currentState.top.name).toBe(route));
     expect(registry.read(ApplyChange).current).toMatchObject({ cfh: 'A/1 &x' });
+    expect(Global.navigatorKey.currentState.routes).toHaveLength(2);
   });
 });
 

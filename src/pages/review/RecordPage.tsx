@@ -90,7 +90,8 @@ const RecordPage = forwardRef<RecordPageHandle>(function RecordPage(_props, ref)
   });
 
   const open = (row: ListRecord, route: (cfh: string) => string) => {
-    if (typeof row.cfh !== 'string') return;
+    // Once a row's page is on top, a second tap of a double tap opens (and takes) nothing more.
+    if (typeof row.cfh !== 'string' || !latest.current.isCurrent) return;
     applyChange.current = row;
     void Application.router.navigateTo(route(row.cfh));
   };

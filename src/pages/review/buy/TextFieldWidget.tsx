@@ -2,15 +2,20 @@ import { CameraOutline, SearchOutline } from 'antd-mobile-icons';
 import { Global } from '../../../common/Global';
 import { Utils } from '../../../common/Utils';
 import { Route } from '../../../routes/navigator';
+import { useIsCurrentRoute } from '../../../routes/route_context';
 import { SearchBarDelegate } from './SearchBarDelegate';
 import './buy.css';
 
 /** The goods search box of a title bar: a tap opens the search page, its camera the scanner. */
 export function TextFieldWidget() {
-  const openSearch = () =>
+  const isCurrent = useIsCurrentRoute();
+  const openSearch = () => {
+    // A double tap opens one search page.
+    if (!isCurrent) return;
     void Global.navigatorKey.currentState.push(
       new Route(<SearchBarDelegate />, { name: 'goods-search' }),
     );
+  };
 
   return (
     <div className="text-field-widget" onClick={openSearch}>
