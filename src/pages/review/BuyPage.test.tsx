@@ -26,8 +26,9 @@ describe('sold-goods page', () => {
       { page: 2, order: '', name: '', statusArray: null },
     ]);
     const first = screen.getAllByText(/^单号: /)[0].textContent?.slice('单号: '.length);
-    await userEvent.click(screen.getAllByRole('listitem')[0]);
+    await userEvent.dblClick(screen.getAllByRole('listitem')[0]);
     await waitFor(() => expect(top()).toBe(`/apply?id=${first}`));
+    expect(Global.navigatorKey.currentState.routes).toHaveLength(2);
   });
 
   it('starts empty for a visitor, asking nothing', async () => {
@@ -49,8 +50,9 @@ describe('goods search box', () => {
     await userEvent.click(screen.getByRole('button', { name: '扫码' }));
     expect(camera.scans).toBe(1);
     expect(top()).toBe('/buy');
-    await userEvent.click(screen.getByRole('textbox', { name: '搜索库存商品' }));
+    await userEvent.dblClick(screen.getByRole('textbox', { name: '搜索库存商品' }));
     await waitFor(() => expect(top()).toBe('goods-search'));
+    expect(Global.navigatorKey.currentState.routes).toHaveLength(2);
   });
 
   it.each([
