@@ -69,3 +69,20 @@ describe('the demo review lists', () => {
     expect(Object.keys(detail.data ?? {})).toHaveLength(16);
   });
 });
+
+describe('the demo photos', () => {
+  it('serves the photos the applications name, with their length', async () => {
+    const list = await send('pharm01', '/pharmacistUnOperationList', null);
+    const cfh = list.data?.data.map((r) => r.cfh) ?? [];
+    const details = await Promise.all(cfh.map((c) => send('pharm01', '/detail', { cfh: c })));
+    const address = details
+      .map((d) => (d.data as unknown as { photoList: string[] }).photoList)
+      .find((photos) => photos.length > 0)?.[0];
+    const reply = await fetch(address as string);
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    expect((await reply.arrayBuffer()).byteLength).toBe(
+      Number(reply.headers.get('content-length')),
+    );
+    expect((await fetch(`${address}x`)).status).toBe(404);
+  });
+});

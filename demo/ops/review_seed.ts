@@ -51,9 +51,13 @@ export interface DemoApplication {
 export const DEMO_PHOTOS = ['rx-1.svg', 'rx-2.svg', 'rx-3.svg'];
 
 /** Where the demo's photos are reached from a browser. */
-function photoAddress(name: string): string {
+export function photosBase(): string {
   const origin = process.env.DEMO_ORIGIN ?? `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
-  return `${origin}/photos/${name}`;
+  return `${origin}/photos`;
+}
+
+function photoAddress(name: string): string {
+  return `${photosBase()}/${name}`;
 }
 
 const NAMES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊', '赵敏', '黄强', '周杰', '吴霞'];
@@ -110,7 +114,7 @@ export function application(
     record: {
       cfh: `${organisation === 'main' ? '2024' : '3024'}0501${pad(n, 8)}`,
       medicalList: drugLines(n),
-      photoList: filled && n % 2 === 0 ? DEMO_PHOTOS.slice(0, 1 + (n % 3)).map(photoAddress) : [],
+      photoList: filled && n % 5 < 3 ? DEMO_PHOTOS.slice(0, 1 + (n % 3)).map(photoAddress) : [],
       disease: filled ? '上呼吸道感染' : null,
       diseaseDesc: filled ? '咳嗽、咽痛三天，无药物过敏史' : null,
       doctorAdvice: status === 'RxRefused' ? '需到医院面诊' : null,
