@@ -7,7 +7,7 @@ import { usePaging, type Paging } from '../../components/paging/usePaging';
 import { Application } from '../../routes/Application';
 import { useIsCurrentRoute } from '../../routes/route_context';
 import { TextFieldWidget } from './buy/TextFieldWidget';
-import { applyFormRoute } from './record/record_routes';
+import { applyFormRoute } from './apply_routes';
 import { readListPage } from './record/list_page';
 import './buy/buy.css';
 

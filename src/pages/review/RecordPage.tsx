@@ -18,7 +18,7 @@ import {
   type FetchRecords,
   type RecordTabName,
 } from './record/page_conf';
-import { applyFormRoute, applyShowRoute } from './record/record_routes';
+import { applyFormRoute, applyShowRoute } from './apply_routes';
 import { recordRows } from './record/record_rows';
 import { TabIcon } from './record/TabIcon';
 import './record/record.css';

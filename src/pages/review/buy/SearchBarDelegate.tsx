@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Global } from '../../../common/Global';
 import { StockCard } from '../../../components/StockCard';
 import { useCloseRoute } from '../../../routes/useCloseRoute';
-import { applyFormRoute } from '../record/record_routes';
+import { applyFormRoute } from '../apply_routes';
 import { SAMPLE_RECORD, suggestionsFor } from './search_samples';
 import './buy.css';
 

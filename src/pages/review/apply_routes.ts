@@ -1,4 +1,4 @@
-import { Routes } from '../../../routes/route_paths';
+import { Routes } from '../../routes/route_paths';
 
 /** The review page of an application. */
 export function applyShowRoute(cfh: string): string {
