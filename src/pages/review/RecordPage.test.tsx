@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { ok } from '../../../demo/envelope';
@@ -251,5 +251,24 @@ describe('record page refresh rule', () => {
     await act(async () => {});
     expect(listRequests()).toHaveLength(4);
     expect(registry.read(ApplyChange).needRefresh).toBe(false);
+  });
+});
+
+describe('record tabs in the home shell', () => {
+  function dragLeft(): void {
+    const bodies = document.querySelector('.record-bodies') as HTMLElement;
+    fireEvent.pointerDown(bodies, { clientX: 300, clientY: 400 });
+    fireEvent.pointerUp(bodies, { clientX: 150, clientY: 400 });
+  }
+
+  it('swipes to the completed tab, and past it to the tools', async () => {
+    await startPhone({ userId: 'clerk01', org: 'TSR', agreed: true });
+    renderPage('/homePro');
+    await screen.findAllByText(/^单号: /);
+    dragLeft();
+    expect(screen.getByRole('tab', { name: /已完成/ })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByText('便捷工具')).toBeNull();
+    dragLeft();
+    expect(await screen.findByText('便捷工具')).toBeVisible();
   });
 });
