@@ -1,7 +1,7 @@
 // Start-up of the app against a bare page of the same toolkit: cold loads on a throttled phone.
-import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
-import { build } from 'vite';
+import { buildPage } from './lib/build_page';
+import { startDemo } from './lib/demo_server';
 import { median } from './lib/median';
 import { launchChromium } from './lib/phone';
 import { serveFolder } from './lib/static_server';
@@ -42,35 +42,8 @@ const app: Subject = {
 
 async function buildSubjects(): Promise<void> {
   // The app's start asks the server for its latest version: the demo backend answers it.
-  process.env.VITE_BASE_URL_MAIN = `${demoOrigin}/main/medical/`;
-  process.env.VITE_BASE_URL_HV = `${demoOrigin}/main/hvmedical/`;
-  process.env.VITE_BASE_URL_CDWL = `${demoOrigin}/cdwl/medical/`;
-  const common = { configFile: resolve('vite.config.ts'), logLevel: 'warn' as const };
-  await build({ ...common, build: { outDir: app.folder, emptyOutDir: true } });
-  await build({
-    ...common,
-    root: resolve('bench', 'startup', 'bare'),
-    build: { outDir: bare.folder, emptyOutDir: true },
-  });
-}
-
-async function startDemo(): Promise<() => void> {
-  const demo = spawn(process.execPath, ['--import', 'tsx', 'demo/server.ts'], {
-    stdio: 'ignore',
-    env: { ...process.env, DEMO_PORT: String(DEMO_PORT) },
-  });
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (demo.exitCode !== null) throw new Error('the demo backend stopped');
-    const up = await fetch(`${demoOrigin}/__demo/health`).then(
-      (reply) => reply.ok,
-      () => false,
-    );
-    if (up) return () => demo.kill();
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  demo.kill();
-  throw new Error('the demo backend did not start');
+  await buildPage(demoOrigin, app.folder);
+  await buildPage(demoOrigin, bare.folder, resolve('bench', 'startup', 'bare'));
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -103,7 +76,7 @@ function report(figures: Record<string, LoadFigures[]>): void {
 }
 
 await buildSubjects();
-const stopDemo = await startDemo();
+const stopDemo = await startDemo(DEMO_PORT);
 const servers = await Promise.all([bare, app].map((s) => serveFolder(s.folder, s.port)));
 const browser = await launchChromium();
 try {

@@ -4,6 +4,7 @@ import { subscribeDemoEvents } from './events';
 import { handleDemoRequest } from './handlers';
 import { setFault, type DemoFault } from './faults';
 import { toHttpReply } from './http_reply';
+import { demoPhoto } from './photos';
 import { demoState, resetDemo } from './state';
 import type { DemoReply, ServerName } from './types';
 
@@ -100,6 +101,21 @@ function control(req: IncomingMessage, res: ServerResponse, route: string): bool
   }
 }
 
+/** With its length, so that the client can show how much of a photo has arrived. */
+function servePhoto(res: ServerResponse, name: string): void {
+  const photo = demoPhoto(name);
+  if (!photo) {
+    send(res, { status: 404, body: `No photo ${name}` });
+    return;
+  }
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'content-type': 'image/svg+xml',
+    'content-length': String(photo.length),
+  });
+  res.end(photo);
+}
+
 async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const pathname = new URL(req.url ?? '/', 'http://demo').pathname;
   if (req.method === 'OPTIONS') {
@@ -108,6 +124,10 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     return;
   }
   if (control(req, res, `${req.method} ${pathname}`)) return;
+  if (req.method === 'GET' && pathname.startsWith('/photos/')) {
+    servePhoto(res, pathname.slice('/photos/'.length));
+    return;
+  }
   const match = PREFIXES.find(([prefix]) => pathname.startsWith(prefix));
   if (req.method !== 'POST' || !match) {
     send(res, { status: 404, body: `Not found: ${req.method} ${pathname}` });

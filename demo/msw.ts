@@ -4,6 +4,8 @@ import { readDemoBody } from './body';
 import { handleDemoRequest } from './handlers';
 import { toHttpReply } from './http_reply';
 import { operationKey } from './operations';
+import { photosBase } from './ops/review_seed';
+import { demoPhoto } from './photos';
 import { demoState } from './state';
 import { SERVER_NAMES, type DemoReply, type DemoRequest, type ServerName } from './types';
 
@@ -47,7 +49,16 @@ const demoHandlers = SERVER_NAMES.map((server) =>
   ),
 );
 
-export const demoServer = setupServer(...demoHandlers);
+/** The prescription photos, at the addresses the seeded applications name. */
+const photoHandler = http.get(`${photosBase()}/:name`, ({ params }) => {
+  const photo = demoPhoto(String(params.name));
+  if (!photo) return new HttpResponse(null, { status: 404 });
+  return new HttpResponse(new Uint8Array(photo), {
+    headers: { 'content-type': 'image/svg+xml', 'content-length': String(photo.length) },
+  });
+});
+
+export const demoServer = setupServer(...demoHandlers, photoHandler);
 
 /**
  * A test's own answer to one operation, on all three servers, until the handlers are reset after

@@ -14,9 +14,9 @@ export class ApplyApi {
   /** One application record; null on any failure (the client has already shown it). */
   static getDetail(cfh: string): Promise<Reply | null> { return post('/detail', { cfh }).catch(() => null); }
   static getApplyList(page: number, role: string, statusArray: readonly string[] | null): Promise<Reply> { return post('/applicationList', { role, page, statusArray: statusArray ?? null }); }
-  /** A page object; on any failure (already shown by the client) a reply whose payload is
-   *  {"data": []}, read like any other page: an empty list. */
-  static query(page: number, { order = '', name = '', statusArray = null }: QueryOptions = {}): Promise<Reply> { return post('/orderList', { page, order, name, statusArray: statusArray ?? null }).catch(() => new Reply({ data: [] })); }
+  /** A page object; on any failure (already shown by the client) a `QueryFallback`, whose
+   *  payload {"data": []} reads like a page of no rows: callers tell it from one with `instanceof`. */
+  static query(page: number, { order = '', name = '', statusArray = null }: QueryOptions = {}): Promise<Reply> { return post('/orderList', { page, order, name, statusArray: statusArray ?? null }).catch(() => new QueryFallback()); }
   static getOrderList(): Promise<Reply> { return post('/pharmacistUnOperationList'); }
   static doctorUpdateApply(apply: ApplyRecord): Promise<Reply> { return post('/doctorUpdateApply', apply); }
   static pharmacistUpdateApply(apply: ApplyRecord): Promise<Reply> { return post('/pharmacistUpdateApply', apply); }
@@ -28,6 +28,17 @@ export class ApplyApi {
   /** The call status text; "dial" while the call waits for a doctor. */
   static getPhoneStatus(cfh: string): Promise<Reply> { return post('/getPhoneStatus', { cfh }); }
   static updatePhoneStatus(cfh: string, phoneStatus: string): Promise<Reply> { return post('/updatePhoneStatus', { cfh, phoneStatus }); }
+}
+
+/**
+ * What the list query completes with when its request failed. It reads as an empty page, so a
+ * caller that takes it for the server's answer would blank its rows: list screens treat it as
+ * the failure it is.
+ */
+export class QueryFallback extends Reply<{ data: never[] }> {
+  constructor() {
+    super({ data: [] });
+  }
 }
 
 export interface QueryOptions {

@@ -5,10 +5,11 @@ import { Global } from '../common/Global';
 import { setCurrentOrganisation } from '../common/organisation';
 import { orderedMap, stringifyJson } from '../common/json';
 import { Profile } from '../models/Profile';
-import { ApplyApi } from './ApplyApi';
+import { ApplyApi, QueryFallback } from './ApplyApi';
 import { CommonApi } from './CommonApi';
 import { getBaseUrl, initDio } from './http';
 import { PushApi } from './PushApi';
+import { readMap } from './reply';
 import { ReportApi } from './ReportApi';
 import { UserApi } from './UserApi';
 
@@ -375,6 +376,15 @@ describe('the catalogue', () => {
     sent = [];
     await ApplyApi.getApplyList(1, 'pharmacist', null);
     expect(sent[0].body).toHaveProperty('statusArray', null);
+  });
+
+  it('answers a failed list query with a stand-in that reads as an empty page and says so', async () => {
+    demoServer.use(http.post(/orderList$/, () => HttpResponse.error(), { once: true }));
+    const reply = await ApplyApi.query(1);
+    expect(reply).toBeInstanceOf(QueryFallback);
+    expect(readMap(reply)).toEqual({ data: [] });
+    const served = await ApplyApi.query(2);
+    expect(served).not.toBeInstanceOf(QueryFallback);
   });
 
   it('posts getspdmforpd and searchMedicalList to their own paths, never swapped', async () => {

@@ -10,7 +10,10 @@ import { loadOrganisation } from './organisation';
 
 /** What the record page exposes to the home page and to push handling. */
 export interface RecordPageHandle {
-  refreshPage(): void;
+  /** Reloads the lists when the flag is true, and clears the pending refresh. */
+  refreshPage(flag: boolean): void;
+  /** The page's route is the one on top. */
+  isCurrent(): boolean;
 }
 
 export type RecordKey = { current: RecordPageHandle | null };

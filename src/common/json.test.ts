@@ -25,6 +25,30 @@ describe('order-preserving JSON', () => {
     expect(() => parseJson(bad)).toThrow(SyntaxError);
   });
 
+  it.each([
+    ['an escaped integer key', '{"a":1,"\\u0031":2}', ['a', '1']],
+    ['an integer key after a value that looks like one', '{"b":"\\"1\\":x","7":"a"}', ['b', '7']],
+    ['no integer key', '{"z":1,"y":{"x":[{"w":2}]},"v":null}', ['z', 'y', 'v']],
+  ])('keeps the order of a map with %s', (_what, json, keys) => {
+    const value = parseJson(json) as Record<string, unknown>;
+    expect(orderedKeys(value)).toEqual(keys);
+    expect(value).toEqual(JSON.parse(json));
+  });
+
+  it.each([
+    ['plain maps and lists', { z: 1, y: [{ x: null }, 'a"b'], w: undefined }],
+    ['a map read with integer keys, deep inside', { list: [parseJson('{"b":1,"2":2}')] }],
+    ['a record that converts itself', { at: { toJSON: () => parseJson('{"9":1,"a":2}') } }],
+  ])('writes %s as read', (_what, value) => {
+    const written = stringifyJson(value);
+    expect(JSON.parse(written)).toEqual(JSON.parse(JSON.stringify(value)));
+    expect(stringifyJson(parseJson(written))).toBe(written);
+  });
+
+  it('keeps the read order of integer keys deep inside what it writes', () => {
+    expect(stringifyJson({ list: [parseJson('{"b":1,"2":2}')] })).toBe('{"list":[{"b":1,"2":2}]}');
+  });
+
   it('puts keys added after reading behind the received ones', () => {
     const map = parseJson('{"2":"b","1":"a"}') as Record<string, unknown>;
     map['0'] = 'c';

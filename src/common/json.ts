@@ -41,7 +41,16 @@ export function orderedMap(entries: [string, unknown][]): Record<string, unknown
   return out;
 }
 
+/**
+ * What may stand for a key that `JSON.parse` moves to the front: an array-index-like key, or any
+ * escape, which could spell one. It may also match inside a value; that only costs speed.
+ */
+const MOVABLE_KEY = /"(?:0|[1-9]\d*)"\s*:|\\u/;
+
 export function parseJson(text: string): unknown {
+  // Without such a key the engine's reader keeps every key in place, many times faster (long
+  // lists of records).
+  if (!MOVABLE_KEY.test(text)) return JSON.parse(text);
   let pos = 0;
   const fail = (what: string): never => {
     throw new SyntaxError(`JSON: ${what} at position ${pos}`);
@@ -130,7 +139,17 @@ export function parseJson(text: string): unknown {
   return value;
 }
 
+/** Whether any map inside keeps a recorded order, or converts itself, so that only our writer is exact. */
+function needsOwnWriter(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if ((value as Ordered)[KEY_ORDER] !== undefined) return true;
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return true;
+  return (Array.isArray(value) ? value : Object.values(value)).some(needsOwnWriter);
+}
+
 export function stringifyJson(value: unknown): string {
+  // Everything else the engine's writer puts in insertion order, many times faster.
+  if (!needsOwnWriter(value)) return JSON.stringify(value) ?? 'null';
   const write = (v: unknown): string | undefined => {
     if (v !== null && typeof v === 'object') {
       const withJson = v as { toJSON?: () => unknown };

@@ -4,6 +4,7 @@ import { Conf } from '../common/Conf';
 import { Global } from '../common/Global';
 import { parseJson } from '../common/json';
 import { renderPage } from '../test/render';
+import { scrollToEnd } from '../test/scroll';
 import { ListCard, type ListRecord } from './ListCard';
 import { usePaging } from './paging/usePaging';
 
@@ -157,19 +158,6 @@ describe('ListCard', () => {
     function PagedList({ fetchPage }: { fetchPage: (page: number) => Promise<ListRecord[]> }) {
       const paging = usePaging({ key: [], fetchPage, lastPage: { shorterThan: 20 } });
       return <ListCard paging={paging} showConf={Conf.recordShowConf} />;
-    }
-
-    /** Scrolls a long list to its end; `away` first leaves the end, so that it arrives again. */
-    async function scrollToEnd({ away = false } = {}) {
-      const box = screen.getByRole('list');
-      Object.defineProperty(box, 'clientHeight', { configurable: true, value: 500 });
-      Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 2000 });
-      if (away) {
-        box.scrollTop = 100;
-        fireEvent.scroll(box);
-      }
-      box.scrollTop = 1500;
-      await act(async () => void fireEvent.scroll(box));
     }
 
     it('shows that page 1 is on its way instead of the empty placeholder', async () => {

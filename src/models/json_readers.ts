@@ -35,6 +35,14 @@ export function readMap(json: JsonMap, key: string): JsonMap | null {
   return v as JsonMap;
 }
 
+/** A list field; its elements are taken as they are. */
+export function readList(json: JsonMap, key: string): unknown[] | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  if (!Array.isArray(v)) throw typeError(key, 'a list', v);
+  return v;
+}
+
 /** The value as a JSON map; anything else (a list, a number, null) fails. */
 export function asJsonMap(value: unknown): JsonMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {

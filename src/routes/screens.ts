@@ -18,9 +18,9 @@ export const ApplyPage = placeholder('ApplyPage');
 export const ApplyShowPage = placeholder('ApplyShowPage');
 export const VerifyPage = placeholder('VerifyPage');
 export const SignPage = placeholder('SignPage');
-export const BuyPage = placeholder('BuyPage');
-export const Inquiry = placeholder('Inquiry');
-export const PagePrinter = placeholder('PagePrinter');
+export const BuyPage = lazyScreen('BuyPage', () => import('../pages/review/BuyPage'));
+export const Inquiry = lazyScreen('Inquiry', () => import('../pages/review/Inquiry'));
+export const PagePrinter = lazyScreen('PagePrinter', () => import('../pages/review/PagePrinter'));
 export const CallPage = placeholder('CallPage');
 export const VideoPage = placeholder('VideoPage');
 

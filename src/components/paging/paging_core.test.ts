@@ -1,5 +1,12 @@
 import type { LastPageRule, PageRequest, PagingState, PagingStep } from './paging_core';
-import { arriveAtEnd, initialPaging, pageArrived, pageFailed, startOver } from './paging_core';
+import {
+  arriveAtEnd,
+  initialPaging,
+  isLastPage,
+  pageArrived,
+  pageFailed,
+  startOver,
+} from './paging_core';
 
 /**
  * What happens to a list, in order: it opens or switches to another key (`switch`), is pulled to
@@ -18,7 +25,8 @@ function play(events: Event[], rule: LastPageRule = { shorterThan: 2 }) {
     if (event[0] === 'switch') take(startOver(state, false));
     else if (event[0] === 'refresh') take(startOver(state, true));
     else if (event[0] === 'end') take(arriveAtEnd(state));
-    else if (event[0] === 'arrive') state = pageArrived(state, sent[event[1]], event[2], rule);
+    else if (event[0] === 'arrive')
+      state = pageArrived(state, sent[event[1]], event[2], isLastPage(event[2], rule));
     else state = pageFailed(state, sent[event[1]]);
   }
   return {

@@ -57,6 +57,14 @@ export function startOver<T>(state: PagingState<T>, keepItems: boolean): PagingS
   };
 }
 
+/**
+ * A new generation with no rows and nothing asked for, for a list that loads only when told to:
+ * the loads still due to the old generation are dropped.
+ */
+export function clear<T>(state: PagingState<T>): PagingState<T> {
+  return { ...initialPaging<T>(), generation: state.generation + 1 };
+}
+
 /** The list arrived at its end: the next page, unless one is loading or the last has come. */
 export function arriveAtEnd<T>(state: PagingState<T>): PagingStep<T> {
   if (state.pending !== null || state.done) return { state, request: null };
@@ -71,16 +79,19 @@ function isPending<T>(state: PagingState<T>, request: PageRequest): boolean {
   );
 }
 
-function isLastPage(rows: readonly unknown[], rule: LastPageRule): boolean {
+export function isLastPage(rows: readonly unknown[], rule: LastPageRule): boolean {
   return rule === 'empty' ? rows.length === 0 : rows.length < rule.shorterThan;
 }
 
-/** A page arrived: page 1 replaces the rows, a later page adds to them; a stale reply is dropped. */
+/**
+ * A page arrived (`last`: it is the list's last): page 1 replaces the rows, a later page adds
+ * to them; a stale reply is dropped.
+ */
 export function pageArrived<T>(
   state: PagingState<T>,
   request: PageRequest,
   rows: readonly T[],
-  rule: LastPageRule,
+  last: boolean,
 ): PagingState<T> {
   if (!isPending(state, request)) return state;
   return {
@@ -88,7 +99,7 @@ export function pageArrived<T>(
     items: request.page === 1 ? rows : [...state.items, ...rows],
     nextPage: request.page + 1,
     pending: null,
-    done: isLastPage(rows, rule),
+    done: last,
   };
 }
 

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import type { LastPageRule } from './paging_core';
+import { PagingStore } from './paging_store';
 import { usePaging } from './usePaging';
 
 /** A server whose every page answers when the test says so. */
@@ -47,10 +48,10 @@ describe('usePaging', () => {
     await server.calls[0].answer(['a', 'b']);
     act(() => result.current.loadMore());
     await server.calls[1].answer(['c']);
-    let settled = false;
-    act(() => void result.current.refresh().then(() => (settled = true)));
+    let settled: boolean | null = null;
+    act(() => void result.current.refresh().then((arrived) => (settled = arrived)));
     expect(result.current.items).toEqual(['a', 'b', 'c']);
-    expect(settled).toBe(false);
+    expect(settled).toBeNull();
     await server.calls[2].answer(['x']);
     expect(settled).toBe(true);
     expect(result.current).toMatchObject({ items: ['x'], done: true, loading: false });
@@ -69,5 +70,58 @@ describe('usePaging', () => {
     await act(async () => result.current.loadMore());
     expect(fetchPage.mock.calls).toEqual([[1], [2], [2]]);
     expect(result.current).toMatchObject({ items: ['a', 'b', 'c'], failed: false, done: true });
+  });
+
+  it('ends where a counted page says, whatever its length', async () => {
+    const fetchPage = vi
+      .fn<(page: number) => Promise<{ rows: string[]; last: boolean }>>()
+      .mockResolvedValueOnce({ rows: [], last: false })
+      .mockResolvedValueOnce({ rows: ['b'], last: true });
+    const { result } = renderHook(() => usePaging({ key: [], fetchPage }));
+    await act(async () => {});
+    expect(result.current.done).toBe(false);
+    await act(async () => result.current.loadMore());
+    await act(async () => result.current.loadMore());
+    expect(fetchPage.mock.calls).toEqual([[1], [2]]);
+    expect(result.current).toMatchObject({ items: ['b'], done: true });
+  });
+
+  it('two lists on one store show the same rows; a list opening later starts them over', async () => {
+    const store = new PagingStore<string>();
+    const server = slowServer();
+    const first = renderHook(() =>
+      usePaging({ key: [], fetchPage: server.fetchFor('A'), lastPage: rule, store }),
+    );
+    await server.calls[0].answer(['a', 'b']);
+    const second = renderHook(() =>
+      usePaging({ key: [], fetchPage: server.fetchFor('B'), lastPage: rule, store }),
+    );
+    expect(first.result.current).toMatchObject({ items: [], loading: true });
+    await server.calls[1].answer(['x', 'y']);
+    act(() => first.result.current.loadMore());
+    await server.calls[2].answer(['z']);
+    expect(second.result.current.items).toEqual(['x', 'y', 'z']);
+    expect(server.calls.map((c) => `${c.key}${c.page}`)).toEqual(['A1', 'B1', 'A2']);
+  });
+
+  it('without loading on open, empties the shared rows, drops late replies and waits', async () => {
+    const store = new PagingStore<string>();
+    const server = slowServer();
+    renderHook(() =>
+      usePaging({ key: [], fetchPage: server.fetchFor('A'), lastPage: rule, store }),
+    );
+    const { result } = renderHook(() =>
+      usePaging({ key: [], fetchPage: server.fetchFor('B'), store, loadOnOpen: false }),
+    );
+    await server.calls[0].answer(['a']);
+    expect(result.current).toMatchObject({ items: [], loading: false, done: false });
+    expect(server.calls).toHaveLength(1);
+    let first: boolean | null = null;
+    act(() => void result.current.refresh().then((arrived) => (first = arrived)));
+    act(() => void result.current.refresh());
+    await server.calls[1].answer(['old']);
+    await server.calls[2].answer(['b']);
+    expect(first).toBe(false);
+    expect(result.current.items).toEqual(['b']);
   });
 });

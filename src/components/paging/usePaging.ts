@@ -1,15 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Global } from '../../common/Global';
 import {
   arriveAtEnd,
-  initialPaging,
+  clear,
+  isLastPage,
   pageArrived,
   pageFailed,
   startOver,
   type LastPageRule,
-  type PagingState,
   type PagingStep,
 } from './paging_core';
+import { PagingStore } from './paging_store';
+
+/** A page that tells itself whether it is the last, as a server's page count does. */
+export interface CountedPage<T> {
+  rows: readonly T[];
+  last: boolean;
+}
 
 export interface PagingOptions<T> {
   /**
@@ -18,8 +25,13 @@ export interface PagingOptions<T> {
    */
   key: readonly unknown[];
   /** Loads one page, counted from 1, for the current key. */
-  fetchPage: (page: number) => Promise<readonly T[]>;
-  lastPage: LastPageRule;
+  fetchPage: (page: number) => Promise<readonly T[] | CountedPage<T>>;
+  /** When a page given as a plain list is the last; a counted page says so itself. */
+  lastPage?: LastPageRule;
+  /** Shared by the lists that show the same rows; each list has its own without it. */
+  store?: PagingStore<T>;
+  /** False: opening (or a new key) empties the list and nothing loads until `refresh`. */
+  loadOnOpen?: boolean;
 }
 
 export interface Paging<T> {
@@ -31,49 +43,63 @@ export interface Paging<T> {
   done: boolean;
   /** For each arrival at the end of the list. */
   loadMore: () => void;
-  /** Pull-to-refresh: page 1 again, the rows kept until it arrives; settles when it has. */
-  refresh: () => Promise<void>;
+  /**
+   * Pull-to-refresh: page 1 again, the rows kept until it arrives; settles when it has, with
+   * whether it arrived (false: it failed, or a later load overtook it).
+   */
+  refresh: () => Promise<boolean>;
 }
 
 function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
+function isCounted<T>(page: readonly T[] | CountedPage<T>): page is CountedPage<T> {
+  return !Array.isArray(page);
+}
+
 /** A paged list: it loads page 1 when it opens and whenever its key changes. */
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
-  const [state, setState] = useState<PagingState<T>>(initialPaging);
-  // The steps read the state as it is now, not as the render that made a callback saw it.
-  const current = useRef(state);
-  const latest = useRef(options);
-  latest.current = options;
+  const [ownStore] = useState(() => new PagingStore<T>());
+  const store = options.store ?? ownStore;
+  const state = useSyncExternalStore(store.subscribe, store.get);
+  const latest = useRef({ options, store });
+  latest.current = { options, store };
   const shownKey = useRef<readonly unknown[] | null>(null);
 
-  const take = useCallback(async (step: PagingStep<T>): Promise<void> => {
-    const apply = (next: PagingState<T>) => {
-      current.current = next;
-      setState(next);
-    };
-    apply(step.state);
+  // The steps read the store as it is now, not as the render that made a callback saw it.
+  const take = useCallback(async (step: PagingStep<T>): Promise<boolean> => {
+    const { store: target } = latest.current;
+    target.set(step.state);
     const request = step.request;
-    if (request === null) return;
-    const { fetchPage, lastPage } = latest.current;
+    if (request === null) return false;
+    const { fetchPage, lastPage = 'empty' } = latest.current.options;
     try {
-      const rows = await fetchPage(request.page);
-      apply(pageArrived(current.current, request, rows, lastPage));
+      const page = await fetchPage(request.page);
+      const [rows, last] = isCounted(page)
+        ? [page.rows, page.last]
+        : [page, isLastPage(page, lastPage)];
+      const before = target.get();
+      const after = pageArrived(before, request, rows, last);
+      target.set(after);
+      return after !== before;
     } catch (e) {
       Global.logger.d('分页加载失败', request.page, e);
-      apply(pageFailed(current.current, request));
+      target.set(pageFailed(target.get(), request));
+      return false;
     }
   }, []);
 
   useEffect(() => {
     if (shownKey.current !== null && sameKey(shownKey.current, options.key)) return;
     shownKey.current = options.key;
-    void take(startOver(current.current, false));
+    const now = latest.current.store.get();
+    if (latest.current.options.loadOnOpen === false) latest.current.store.set(clear(now));
+    else void take(startOver(now, false));
   });
 
-  const loadMore = useCallback(() => void take(arriveAtEnd(current.current)), [take]);
-  const refresh = useCallback(() => take(startOver(current.current, true)), [take]);
+  const loadMore = useCallback(() => void take(arriveAtEnd(latest.current.store.get())), [take]);
+  const refresh = useCallback(() => take(startOver(latest.current.store.get(), true)), [take]);
 
   return {
     items: state.items,

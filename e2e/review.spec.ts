@@ -1,0 +1,87 @@
+import type { Locator, Page } from '@playwright/test';
+import { demoRequests, expect, test } from './demo';
+
+/** A phone that accepted the terms and chose the main organisation, signed in as the user. */
+async function signIn(page: Page, userName: string): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
+    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
+  });
+  await page.goto('/#/login');
+  await page.getByLabel('请输入帐号').fill(userName);
+  await page.getByLabel('请输入密码').fill('demo123');
+  await page.getByLabel('同意协议').check();
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/#\/homePro$/);
+}
+
+const shownTab = (page: Page) => page.getByRole('tabpanel');
+const cards = (page: Page) => shownTab(page).getByRole('listitem');
+
+/** A finger drags the list down from its top, as far as a pull-to-refresh needs. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', 200);
+}
+
+test('a clerk pages through the to-do list and opens an application in the form', async ({
+  page,
+}) => {
+  await signIn(page, 'clerk01');
+  await expect(page.getByRole('tab', { name: /待完成/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: /已完成/ })).toBeVisible();
+  await expect(cards(page)).toHaveCount(10);
+
+  await shownTab(page)
+    .getByRole('list')
+    .evaluate((box) => box.scrollTo(0, box.scrollHeight));
+  await expect(cards(page)).toHaveCount(20);
+
+  const number = (
+    await cards(page)
+      .nth(12)
+      .getByText(/^单号: /)
+      .textContent()
+  )?.slice(4);
+  await cards(page).nth(12).click();
+  await expect(page).toHaveURL(new RegExp(`#/apply\\?id=${number}$`));
+});
+
+test('a doctor’s completed tab fills on pull-down', async ({ page, request }) => {
+  await signIn(page, 'doctor01');
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('tab', { name: /已完成/ }).click();
+  await expect(shownTab(page).getByRole('button', { name: '暂无数据' })).toBeVisible();
+  const before = (await demoRequests(request)).filter((r) => r.path.endsWith('applicationList'));
+  expect(before).toHaveLength(1);
+
+  await pullDown(page, shownTab(page).getByRole('list'));
+  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page).first()).toContainText(/状态: (医生拒绝|药师拒绝|审核完成)/);
+  const after = (await demoRequests(request)).filter((r) => r.path.endsWith('applicationList'));
+  expect(after.at(-1)?.body).toEqual({
+    role: 'doctor',
+    page: 1,
+    statusArray: ['RxRefused', 'RPHRefused', 'RPHPassed'],
+  });
+});
+
+test('a pharmacist opens a waiting application on the review page', async ({ page }) => {
+  await signIn(page, 'pharm01');
+  await expect(page.getByRole('tab', { name: /待接单/ })).toHaveAttribute('aria-selected', 'true');
+  const first = cards(page).first();
+  const number = (await first.getByText(/^单号: /).textContent())?.slice(4);
+  await first.click();
+  await expect(page).toHaveURL(new RegExp(`#/applyShow/${number}$`));
+});
