@@ -29,7 +29,9 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `node node_modules/vite/bin/vite.js --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      // Dependencies are bundled afresh at each start, as on a clean clone: with a cache from older
+      // sources the dev server finds a new one when a screen first loads and reloads the page.
+      command: `node node_modules/vite/bin/vite.js --host 127.0.0.1 --port ${APP_PORT} --strictPort --force`,
       url: `${APP_ORIGIN}/`,
       env: {
         VITE_BASE_URL_MAIN: `${DEMO_ORIGIN}/main/medical/`,
