@@ -1,7 +1,8 @@
-/** The page side of a page benchmark: timed steps whose figures the runner reads. */
+/** The page side of a benchmark: the figures a page's script records for the runner to read. */
+import type { Figures, Unit } from './figures';
 
 interface BenchWindow {
-  __benchFigures?: Record<string, number>;
+  __benchFigures?: Figures;
   __benchDone?: boolean;
 }
 
@@ -12,19 +13,31 @@ function nextFrame(): Promise<void> {
 }
 
 /**
- * Runs a step and records, under its name, the time until `shown` holds and the frame after it
- * has been painted.
+ * The page's clock (ms since navigation start) once `shown` has held in a frame and that frame
+ * has been painted. It is asked only before a frame paints, so what it saw is what was painted.
  */
+export async function painted(shown: () => boolean): Promise<number> {
+  for (;;) {
+    await nextFrame();
+    if (shown()) {
+      await nextFrame();
+      return performance.now();
+    }
+  }
+}
+
+export function record(name: string, value: number, unit: Unit = 'ms'): void {
+  page.__benchFigures = { ...page.__benchFigures, [name]: { value, unit } };
+}
+
+/** Runs a step and records, under its name, the time until `shown` holds and has been painted. */
 export async function timed(name: string, step: () => void, shown: () => boolean): Promise<void> {
   const start = performance.now();
   step();
-  while (!shown()) await nextFrame();
-  await nextFrame();
-  await nextFrame();
-  page.__benchFigures = { ...page.__benchFigures, [name]: performance.now() - start };
+  record(name, (await painted(shown)) - start);
 }
 
-/** Tells the runner that every step has been recorded. */
+/** Tells the runner that every figure has been recorded. */
 export function finish(): void {
   page.__benchDone = true;
 }

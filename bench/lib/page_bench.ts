@@ -1,77 +1,82 @@
-import type { Browser } from '@playwright/test';
-import { build } from 'vite';
 import { resolve } from 'node:path';
-import { median } from './median';
-import { launchChromium, openColdPhonePage } from './phone';
+import { buildPage } from './build_page';
+import { startDemo } from './demo_server';
+import type { Figures } from './figures';
+import { launchChromium, openColdPhonePage, type PhonePage } from './phone';
+import { report } from './report';
 import { serveFolder } from './static_server';
+
+/** One cold load of a page on the phone: opens the address and returns what it measured. */
+export type Measure = (phone: PhonePage, url: string) => Promise<Figures>;
+
+export interface BenchPage {
+  /** Its column in the report and its build's folder under bench/dist. */
+  name: string;
+  /** The script the app's index.html runs instead of the app's (a path in the project). */
+  entry?: string;
+  port: number;
+  /** How a load is measured; by default, the figures the page's script records (bench_page). */
+  measure?: Measure;
+}
 
 export interface PageBench {
   /** What the report is titled. */
   title: string;
-  /** The folder of the page's index.html, whose script times its steps (lib/bench_page). */
-  root: string;
-  port: number;
+  /** The demo backend's port, and the settings it starts with (DEMO_WAITING_APPLICATIONS...). */
+  demo: { port: number; settings?: Record<string, string> };
+  pages: BenchPage[];
+  /** Cold loads of each page, unless BENCH_LOADS says. */
   loads: number;
 }
 
-type Figures = Record<string, number>;
+export const loopback = (port: number) => `http://127.0.0.1:${port}`;
 
-/** Builds the page as the app is built, so it runs the same production code. */
-async function buildPage(root: string, outDir: string): Promise<void> {
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'warn',
-    root,
-    // The project's settings, as the app's build reads them.
-    envDir: resolve('.'),
-    build: { outDir, emptyOutDir: true },
-  });
-}
+/** The figures the page records with bench_page, once it says it has recorded them all. */
+export const recordedByPage: Measure = async ({ page }, url) => {
+  const failed = new Promise<never>((_, reject) => page.on('pageerror', reject));
+  await page.goto(url);
+  const done = page.waitForFunction(
+    () => (window as { __benchDone?: boolean }).__benchDone === true,
+    undefined,
+    { timeout: 60_000 },
+  );
+  await Promise.race([done, failed]);
+  return page.evaluate(() => (window as { __benchFigures?: Figures }).__benchFigures ?? {});
+};
 
-async function loadOnce(browser: Browser, url: string): Promise<Figures> {
-  const { context, page } = await openColdPhonePage(browser);
-  try {
-    const failed = new Promise<never>((_, reject) => page.on('pageerror', reject));
-    await page.goto(url);
-    const done = page.waitForFunction(
-      () => (window as { __benchDone?: boolean }).__benchDone === true,
-      undefined,
-      { timeout: 60_000 },
-    );
-    await Promise.race([done, failed]);
-    return await page.evaluate(
-      () => (window as { __benchFigures?: Record<string, number> }).__benchFigures ?? {},
-    );
-  } finally {
-    await context.close();
-  }
-}
-
-function report(title: string, runs: Figures[]): void {
-  const ms = (value: number) => `${Math.round(value)} ms`;
-  console.log(`\n${title}, median (range) of ${runs.length} cold loads, CPU ÷4, 390×844`);
-  for (const name of Object.keys(runs[0] ?? {})) {
-    const values = runs.map((r) => r[name]);
-    const range = `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
-    console.log(`${name}\t${ms(median(values))} (${range})`);
-  }
-}
-
-/** Builds a benchmark page, loads it cold again and again on a throttled phone, and reports. */
-export async function runPageBench({ title, root, port, loads }: PageBench): Promise<void> {
-  const outDir = resolve('bench', 'dist', root.split(/[\\/]/).pop() as string);
-  await buildPage(root, outDir);
-  const server = await serveFolder(outDir, port);
+/**
+ * Builds every page against the demo backend, serves each on its loopback port, starts the demo
+ * with its settings, loads each page cold again and again on the throttled phone, and reports.
+ */
+export async function runPageBench({ title, demo, pages, loads }: PageBench): Promise<void> {
+  const folder = (page: BenchPage) => resolve('bench', 'dist', page.name);
+  for (const page of pages) await buildPage(loopback(demo.port), folder(page), page.entry);
+  const stopDemo = await startDemo(demo.port, demo.settings);
+  const servers = await Promise.all(pages.map((page) => serveFolder(folder(page), page.port)));
   const browser = await launchChromium();
   try {
-    const url = `http://127.0.0.1:${port}/`;
-    // A first load warms the server and the browser; it is not counted.
-    await loadOnce(browser, url);
-    const runs: Figures[] = [];
-    for (let i = 0; i < loads; i++) runs.push(await loadOnce(browser, url));
-    report(title, runs);
+    const loadOnce = async (page: BenchPage) => {
+      const phone = await openColdPhonePage(browser);
+      try {
+        return await (page.measure ?? recordedByPage)(phone, `${loopback(page.port)}/`);
+      } finally {
+        await phone.context.close();
+      }
+    };
+    // A first load of each warms the servers and the browser; it is not counted.
+    for (const page of pages) await loadOnce(page);
+    const figures: Record<string, Figures[]> = Object.fromEntries(pages.map((p) => [p.name, []]));
+    const rounds = Number(process.env.BENCH_LOADS ?? loads);
+    for (let round = 0; round < rounds; round++) {
+      // In turn first, so a drift in the machine's load weighs on every page alike.
+      for (const page of round % 2 === 0 ? pages : [...pages].reverse()) {
+        figures[page.name].push(await loadOnce(page));
+      }
+    }
+    report(title, figures);
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers) server.close();
+    stopDemo();
   }
 }

@@ -1,17 +1,6 @@
-import type { Browser } from '@playwright/test';
-import { openColdPhonePage } from '../lib/phone';
+import type { Figures } from '../lib/figures';
+import type { Measure } from '../lib/page_bench';
 import { watchFirstTap, type FirstTap, type TapReport } from './first_tap';
-
-export interface LoadFigures {
-  /** From navigation start until the first screen answered a tap. */
-  tapMs: number;
-  /** Compressed bodies of every script loaded. */
-  jsGzipBytes: number;
-  /** JavaScript run on the main thread (CDP's ScriptDuration). */
-  scriptMs: number;
-  /** Everything received, headers included, from every origin. */
-  transferredBytes: number;
-}
 
 const TAP_EVERY_MS = 16;
 const QUIET_MS = 500;
@@ -20,16 +9,11 @@ const GIVE_UP_MS = 30_000;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * One cold load: taps the first screen's target as soon as it shows, again and again until the
+ * A cold load that taps the first screen's target as soon as it shows, again and again until the
  * screen answers, then waits for the network to fall quiet and reads what the start cost.
  */
-export async function measureLoad(
-  browser: Browser,
-  url: string,
-  tap: FirstTap,
-): Promise<LoadFigures> {
-  const { context, page, cdp } = await openColdPhonePage(browser);
-  try {
+export function measureStart(tap: FirstTap): Measure {
+  return async ({ page, cdp }, url): Promise<Figures> => {
     const seen: { target: { x: number; y: number } | null; answeredAt: number | null } = {
       target: null,
       answeredAt: null,
@@ -92,8 +76,15 @@ export async function measureLoad(
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
         .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0),
     );
-    return { tapMs, jsGzipBytes, scriptMs: scriptSeconds * 1000, transferredBytes };
-  } finally {
-    await context.close();
-  }
+    return {
+      // From navigation start.
+      'first screen answers a tap': { value: tapMs, unit: 'ms' },
+      // The compressed bodies of every script loaded.
+      'JavaScript (gzip)': { value: jsGzipBytes, unit: 'bytes' },
+      // JavaScript run on the main thread (CDP's ScriptDuration).
+      'main-thread script time': { value: scriptSeconds * 1000, unit: 'ms' },
+      // Everything received, headers included, from every origin.
+      'bytes transferred': { value: transferredBytes, unit: 'bytes' },
+    };
+  };
 }
