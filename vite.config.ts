@@ -2,6 +2,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+// Tests run on the phones' clock, China time, so a date written in UTC (before 08:00 the day
+// before) fails them wherever they run. Set here, before the test threads start, as the zone is
+// the process's own; the dev server and the build are left alone.
+if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

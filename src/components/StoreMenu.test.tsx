@@ -1,5 +1,6 @@
 import '../test/pointer_capture';
 import { screen, waitFor } from '@testing-library/react';
+import { Dropdown } from 'antd-mobile';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { orderedMap } from '../common/json';
 import { Global } from '../common/Global';
@@ -7,17 +8,34 @@ import { panDianCartList } from '../states/GoodsCart';
 import { useListen } from '../states/providers';
 import { startPhone } from '../test/phone';
 import { renderPage } from '../test/render';
-import { NO_STORE_TITLE, useStoreMenu } from './StoreMenu';
+import { NO_STORE_TITLE, useStoreMenu, type StoreMenu, type StoreMenuConfig } from './StoreMenu';
 
 const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
 const PROMPT = '切换门店则会清空盘点清单，是否继续！';
 
-function Harness({ cart, calls }: { cart: panDianCartList; calls: string[] }) {
+interface HarnessProps {
+  cart: panDianCartList;
+  calls: string[];
+  storeAtStart?: StoreMenuConfig['storeAtStart'];
+  withFilter?: boolean;
+}
+
+function Harness({ cart, calls, storeAtStart = 'kept', withFilter = false }: HarnessProps) {
   useListen(cart);
-  const menu = useStoreMenu({
+  // The filter of a screen that shows its own item beside the store, closing the bar on a choice.
+  let menu: StoreMenu | null = null;
+  const filter = (
+    <Dropdown.Item key="filter" title="盘点库存是否一致">
+      <button type="button" onClick={() => menu?.closePanel()}>
+        盘点库存一致
+      </button>
+    </Dropdown.Item>
+  );
+  menu = useStoreMenu({
     storeCart: cart,
-    keepsStore: true,
+    storeAtStart,
+    moreItems: withFilter ? filter : undefined,
     prompt: PROMPT,
     hasList: () => cart.goodsDetailList.length > 0,
     onOnlyStore: (s) => calls.push(`only ${s.id}`),
@@ -35,13 +53,17 @@ function Harness({ cart, calls }: { cart: panDianCartList; calls: string[] }) {
   );
 }
 
-async function setUp(stores: [string, string][], kept: { ddm: string; dmc: string } | null) {
+async function setUp(
+  stores: [string, string][],
+  kept: { ddm: string; dmc: string } | null,
+  options: Pick<HarnessProps, 'storeAtStart' | 'withFilter'> = {},
+) {
   await startPhone({ userId: 'clerk01' });
   (Global.profile.user as { permissions: unknown }).permissions = orderedMap(stores);
   const cart = new panDianCartList();
   if (kept) cart.shopMap = kept;
   const calls: string[] = [];
-  renderPage(<Harness cart={cart} calls={calls} />);
+  renderPage(<Harness cart={cart} calls={calls} {...options} />);
   return { cart, calls };
 }
 
@@ -111,6 +133,40 @@ describe('the store menu', () => {
     const kept = await setUp([A, B], { ddm: '999999', dmc: '配送中心' });
     expect(header()).toBe('配送中心');
     expect(kept.calls).toEqual([]);
+  });
+
+  it.each([
+    // what the start does, stores, kept store: header, ticked, store map, calls
+    ['kept', [A, B], B, '配送中心', ['配送中心'], B, []],
+    ['untouched', [A, B], B, NO_STORE_TITLE, [], B, []],
+    ['emptied', [A, B], B, NO_STORE_TITLE, [], null, []],
+    ['emptied', [A], B, '一分店', ['一分店'], A, ['only 1001']],
+  ] as const)(
+    'at start, %s: with %j and %j kept, reads %j',
+    async (storeAtStart, stores, kept, title, ticks, store, calls) => {
+      const started = await setUp([...stores], { ddm: kept[0], dmc: kept[1] }, { storeAtStart });
+      expect(header()).toBe(title);
+      expect(started.cart.shopMap).toEqual(store ? { ddm: store[0], dmc: store[1] } : {});
+      expect(started.calls).toEqual(calls);
+      await user.click(screen.getByText(title));
+      expect(ticked()).toEqual(ticks);
+    },
+  );
+
+  it('shares its header bar with a further item, one panel open at a time', async () => {
+    await setUp([A, B], null, { withFilter: true });
+    const active = () =>
+      [...document.querySelectorAll('.adm-dropdown-item-active')].map((i) => i.textContent);
+    const bars = document.querySelectorAll('.adm-dropdown');
+    expect(bars).toHaveLength(1);
+    expect(bars[0]).toHaveTextContent(`${NO_STORE_TITLE}盘点库存是否一致`);
+    await user.click(screen.getByText('盘点库存是否一致'));
+    expect(active()).toEqual(['盘点库存是否一致']);
+    await user.click(screen.getByText(NO_STORE_TITLE));
+    expect(active()).toEqual([NO_STORE_TITLE]);
+    await user.click(screen.getByText('盘点库存是否一致'));
+    await user.click(screen.getByRole('button', { name: '盘点库存一致' }));
+    expect(active()).toEqual([]);
   });
 
   it.each([

@@ -14,8 +14,12 @@ export const NO_STORE_TITLE = '请选择门店';
 export interface StoreMenuConfig {
   /** The shared cart whose store map {ddm, dmc} is the screen's current store. */
   storeCart: GoodsCart;
-  /** Whether a store kept in that map from an earlier visit is chosen again at start. */
-  keepsStore: boolean;
+  /**
+   * What the screen's start does with the store left in that map: chooses it again ("kept", when
+   * it is still among the user's stores), empties the map before the first choice ("emptied"),
+   * or leaves it there unchosen ("untouched").
+   */
+  storeAtStart: 'kept' | 'emptied' | 'untouched';
   /** The question asked before a switch discards what the screen shows. */
   prompt: string;
   /** Whether the screen shows something that a switch to another store would discard. */
@@ -26,6 +30,11 @@ export interface StoreMenuConfig {
   onReload?: (store: StoreItem) => void;
   /** Runs after the user agreed to switch to another store. */
   onSwitch: (store: StoreItem) => void;
+  /**
+   * Further items of the same header bar, after the store (`Dropdown.Item` elements with keys of
+   * their own, not wrapped in a fragment), such as a filter; one panel of the bar opens at a time.
+   */
+  moreItems?: ReactNode;
 }
 
 export interface StoreMenu {
@@ -33,6 +42,8 @@ export interface StoreMenu {
   chosen: StoreItem | null;
   /** The menu header with its panel of stores. */
   header: ReactNode;
+  /** Closes whichever panel of the header is open. */
+  closePanel: () => void;
 }
 
 /** The user's stores in the order the server sent them; a code may hold colons. */
@@ -51,7 +62,9 @@ function firstChoice(rows: StoreItem[], config: StoreMenuConfig): StoreItem | nu
   if (rows.length === 1) return rows[0];
   const { shopMap } = config.storeCart;
   const keptName = shopMap['dmc'];
-  if (!config.keepsStore || typeof keptName !== 'string' || keptName === '') return null;
+  if (config.storeAtStart !== 'kept' || typeof keptName !== 'string' || keptName === '') {
+    return null;
+  }
   return rows.find((row) => row.id === shopMap['ddm']) ?? null;
 }
 
@@ -82,7 +95,11 @@ async function askSwitch(prompt: string): Promise<Answer> {
  * shows something asks first.
  */
 export function useStoreMenu(config: StoreMenuConfig): StoreMenu {
-  const [rows] = useState(storeRows);
+  const [rows] = useState(() => {
+    // Emptied before the first choice, so the only store chosen at start is not emptied after it.
+    if (config.storeAtStart === 'emptied') config.storeCart.shopMap = {};
+    return storeRows();
+  });
   const [chosen, setChosen] = useState<StoreItem | null>(() => firstChoice(rows, config));
   const [open, setOpen] = useState<string | null>(null);
   const configRef = useRef(config);
@@ -125,7 +142,8 @@ export function useStoreMenu(config: StoreMenuConfig): StoreMenu {
           onChoose={(entry) => void choose(rows[shown.indexOf(entry)])}
         />
       </Dropdown.Item>
+      {config.moreItems}
     </Dropdown>
   );
-  return { chosen, header };
+  return { chosen, header, closePanel: () => setOpen(null) };
 }

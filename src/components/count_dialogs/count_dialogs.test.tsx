@@ -138,6 +138,26 @@ describe('the count dialogs', () => {
   });
 });
 
+describe('a typed batch count', () => {
+  it.each([
+    ['', 0],
+    ['3', 3],
+    ['0.5', 0.5],
+    ['abc', 2],
+    ['-1', 2],
+  ])('%j over a count of 2 counts %j', async (typed, count) => {
+    const result = open(() => openBatchDialog(batchGoods(), keptForLater));
+    const field = await screen.findByLabelText('批号240011数量');
+    expect(field).toHaveValue('2');
+    // The old text selected and typed over, as a finger does it.
+    if (typed === '') await userEvent.clear(field);
+    else await userEvent.type(field, typed, { initialSelectionStart: 0, initialSelectionEnd: 1 });
+    await userEvent.click(screen.getByText('确定'));
+    const confirmed = (await result) as CountLine;
+    expect((confirmed.posPdjlXq as CountLine[])[0].pdsl).toBe(count);
+  });
+});
+
 describe('the new-batch fields', () => {
   it("keep what was typed across the screen's batch dialogs until a batch is added", async () => {
     const config = { ...keptForLater, newBatchMemory: { current: EMPTY_NEW_BATCH } };

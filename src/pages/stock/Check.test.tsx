@@ -329,6 +329,20 @@ describe('submitting', () => {
     expect(listed(check)).toEqual([['100002', 3]]);
   });
 
+  it('submits after a draft write the server refused, and writes on past it', async () => {
+    const check = await openCheck();
+    await chooseStore('一分店');
+    troubleFirst('/savepdjlcache', 'refused');
+    await countScanned(check, QUANTITY_GOODS.txm);
+    await countScanned(check, BATCH_GOODS.txm);
+    await waitFor(() => expect(serverDraft()).toEqual([['100001', 1]]));
+    expect(screen.queryByText('未同步')).toBeNull();
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(listed(check)).toEqual([]));
+    const sent = demoState.requests.find((r) => r.path.endsWith('savepdjl'));
+    expect(sent?.body).toMatchObject({ posPdjl: [{ spdm: '100002' }, { spdm: '100001' }] });
+  });
+
   it('waits for the draft writes before submitting', async () => {
     const check = await openCheck();
     await chooseStore('一分店');

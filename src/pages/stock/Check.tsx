@@ -34,7 +34,7 @@ export default function Check() {
   const { loadDraft } = list;
   const menu = useStoreMenu({
     storeCart: cart,
-    keepsStore: true,
+    storeAtStart: 'kept',
     prompt: '切换门店则会清空盘点清单，是否继续！',
     hasList: () => cart.goodsDetailList.length > 0,
     onOnlyStore: (store) => void loadDraft(store.id),

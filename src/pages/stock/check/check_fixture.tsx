@@ -81,10 +81,11 @@ export function listed(check: CheckScreen): [unknown, unknown][] {
 }
 
 /**
- * Holds the first request of an operation until released ("late"), or fails it with a lost
- * connection ("failed"); the demo server answers (and logs) it once released, and all later ones.
+ * Holds the first request of an operation until released ("late"), fails it with a lost
+ * connection ("failed") or has the server refuse it ("refused"); the demo server answers (and
+ * logs) it once released, and all later ones.
  */
-export function troubleFirst(path: string, how: 'late' | 'failed'): () => void {
+export function troubleFirst(path: string, how: 'late' | 'failed' | 'refused'): () => void {
   let first = true;
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
@@ -93,6 +94,7 @@ export function troubleFirst(path: string, how: 'late' | 'failed'): () => void {
       if (!first) return undefined;
       first = false;
       if (how === 'failed') return HttpResponse.error();
+      if (how === 'refused') return HttpResponse.json({ code: 500, msg: '商品已停用', data: null });
       await gate;
       return undefined;
     }),

@@ -1,3 +1,4 @@
+import { ApiError, SERVICE_ERROR } from '../../../api/reply';
 import { DraftQueue, type DraftWrite } from './draft_queue';
 
 const write = (spdm: string, czr = 'clerk01'): DraftWrite => ({
@@ -44,5 +45,23 @@ describe('the draft queue', () => {
     queue.add(write('B', 'clerk02'));
     expect(await queue.settle()).toBe(true);
     expect(sent).toEqual(['clerk01 A', 'clerk02 B']);
+  });
+
+  it('goes on past a write the server refused, which no retry would change', async () => {
+    const sent: string[] = [];
+    const queue = new DraftQueue(
+      async ({ body }) => {
+        sent.push(String(body.spdm));
+        if (body.spdm === 'A') throw new ApiError('reply', SERVICE_ERROR);
+      },
+      () => 'clerk01',
+    );
+    queue.add(write('A'));
+    queue.add(write('B'));
+    expect(await queue.settle()).toBe(true);
+    expect(queue.isUnsynced('1001', 'A')).toBe(false);
+    queue.add(write('C'));
+    expect(await queue.settle()).toBe(true);
+    expect(sent).toEqual(['A', 'B', 'C']);
   });
 });

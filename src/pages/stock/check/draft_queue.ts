@@ -1,3 +1,4 @@
+import { ApiError } from '../../../api/reply';
 import { ChangeNotifier } from '../../../states/change_notifier';
 
 export type DraftOperation = 'save' | 'update' | 'delete';
@@ -13,8 +14,11 @@ export type DraftSender = (write: DraftWrite) => Promise<unknown>;
 
 /**
  * The draft writes, sent one at a time in the order of the user's actions, so a delete is never
- * overtaken by the save before it. A failed write stays at the head and stops the queue until the
- * next write or a retry; the lines behind it are then reported unsynced.
+ * overtaken by the save before it. A write that did not get through stays at the head and stops
+ * the queue until the next write or a retry; the lines behind it are then reported unsynced. A
+ * write the server answered with a refusal is not sent again (the same write would be refused
+ * again, and would hold up every write and the submission behind it): the client has shown why,
+ * and the line's change stands in the list only.
  */
 export class DraftQueue extends ChangeNotifier {
   private pending: DraftWrite[] = [];
@@ -57,9 +61,11 @@ export class DraftQueue extends ChangeNotifier {
       if (head.body.czr === this.operator()) {
         try {
           await this.send(head);
-        } catch {
-          this.setStalled(true);
-          return false;
+        } catch (error) {
+          if (!isRefusal(error)) {
+            this.setStalled(true);
+            return false;
+          }
         }
       }
       this.pending.shift();
@@ -72,4 +78,9 @@ export class DraftQueue extends ChangeNotifier {
     this.stalled = stalled;
     this.notifyListeners();
   }
+}
+
+/** The server answered and said no, as opposed to a request that did not get through. */
+function isRefusal(error: unknown): boolean {
+  return error instanceof ApiError && error.kind === 'reply';
 }

@@ -5,6 +5,8 @@ describe('the start date of the uncounted goods', () => {
   const now = new Date(2026, 11, 26, 0, 30);
 
   it('offers yesterday back to 2000 days, starting a week ago', () => {
+    // The tests run in China time: there, this moment is still the 25th in UTC.
+    expect(now.toISOString()).toBe('2026-12-25T16:30:00.000Z');
     const start = defaultStartText(now);
     const range = uncountedRange(start, now);
     expect(start).toBe('2026-12-19');
