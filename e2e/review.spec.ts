@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
+import { DEMO_ORIGIN } from './servers';
 
 /** A phone that accepted the terms and chose the main organisation, signed in as the user. */
 async function signIn(page: Page, userName: string): Promise<void> {
@@ -84,4 +85,32 @@ test('a pharmacist opens a waiting application on the review page', async ({ pag
   const number = (await first.getByText(/^单号: /).textContent())?.slice(4);
   await first.click();
   await expect(page).toHaveURL(new RegExp(`#/applyShow/${number}$`));
+});
+
+test('a clerk’s pull-down on the sold-goods list says it refreshed, and keeps the rows when it could not', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'clerk01');
+  // No screen names "/buy": it opens when the app starts on it, as from a link.
+  await page.goto('about:blank');
+  await page.goto('/#/buy');
+  const rows = page.locator('.buy-page [role=listitem]');
+  await expect(rows).toHaveCount(10);
+  const list = page.locator('.buy-page').getByRole('list');
+
+  await pullDown(page, list);
+  await expect(page.getByText('刷新成功！')).toBeVisible();
+  await expect(page.getByText('刷新成功！')).toBeHidden();
+
+  await request.post(`${DEMO_ORIGIN}/__demo/fault`, {
+    data: { path: '/orderList', fault: { kind: 'offline' } },
+  });
+  const shown = await rows.allTextContents();
+  await pullDown(page, list);
+  await expect(page.getByText('服务器开小差了，请稍后再试！')).toBeVisible();
+  // The pull's head has its last word once the refresh has settled.
+  await expect(page.getByText('刷新失败', { exact: true })).toBeVisible();
+  expect(await page.getByText('刷新成功').count()).toBe(0);
+  expect(await rows.allTextContents()).toEqual(shown);
 });

@@ -95,7 +95,17 @@ export function ListCard(props: ListCardProps) {
   );
   return (
     <div className="list-card" role="list" {...end}>
-      {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body}
+      {onRefresh ? (
+        // The head's last word follows the page that came back, never a failure called success.
+        <PullToRefresh
+          onRefresh={onRefresh}
+          completeText={paging?.failed ? '刷新失败' : '刷新成功'}
+        >
+          {body}
+        </PullToRefresh>
+      ) : (
+        body
+      )}
     </div>
   );
 }

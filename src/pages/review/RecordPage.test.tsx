@@ -125,6 +125,23 @@ describe('record page', () => {
     expect(registry.read(ApplyChange).current).toMatchObject({ cfh: 'A/1 &x' });
     expect(Global.navigatorKey.currentState.routes).toHaveLength(2);
   });
+  it('takes the pharmacist’s waiting list as whole, whatever page count its reply carries', async () => {
+    await startPhone({ userId: 'pharm01' });
+    const waiting = Array.from({ length: 3 }, (_, i) => ({ cfh: `W${i}`, brxm: `病人W${i}` }));
+    overrideOperation('/pharmacistUnOperationList', () => ok({ data: waiting, totalPage: 5 }));
+    renderRecord();
+    const todoNames = () =>
+      within(screen.getByRole('tabpanel'))
+        .queryAllByText(/^姓名: /)
+        .map((n) => n.textContent);
+    await waitFor(() => expect(todoNames()).toHaveLength(3));
+    await scrollToEnd();
+    await scrollToEnd({ away: true });
+    expect(listRequests().filter((r) => r.startsWith('/pharmacistUnOperationList'))).toHaveLength(
+      1,
+    );
+    expect(todoNames()).toEqual(waiting.map((w) => `姓名: ${w.brxm}`));
+  });
 });
 
 /** A clerk's to-do list whose pages answer when the test says so; its completed list is empty. */

@@ -33,8 +33,14 @@ function reviewerList(role: string, statusArray: readonly string[]): FetchRecord
     withStatusNames(readListPage(await ApplyApi.getApplyList(page, role, statusArray), page));
 }
 
-/** Every application waiting for a pharmacist, in one reply that is always the last page. */
-const pharmacistTodo: FetchRecords = async () => readListPage(await ApplyApi.getOrderList(), 1);
+/**
+ * Every application waiting for a pharmacist, in one reply: it is the whole list, whatever page
+ * count it carries, since asking again would only bring the same rows a second time.
+ */
+const pharmacistTodo: FetchRecords = async () => ({
+  rows: readListPage(await ApplyApi.getOrderList(), 1).rows,
+  last: true,
+});
 
 const seller = {
   getTodo: sellerList(SELLER_TODO),
