@@ -1,15 +1,20 @@
+/** The statuses of an application, in the order they are passed, with their labels. */
+const STATUS_NAMES = {
+  init: '待申请',
+  applyRx: '待医生审核',
+  RxReviewing: '医生审核中',
+  RxRefused: '医生拒绝',
+  applyRPH: '待药师审核',
+  RPHReviewing: '药师审核中',
+  RPHRefused: '药师拒绝',
+  RPHPassed: '审核完成',
+} as const;
+
+export type ApplyStatus = keyof typeof STATUS_NAMES;
+
 /** Constant display tables. Map entries keep the order written here. */
 export const Conf = {
-  statusName: {
-    init: '待申请',
-    applyRx: '待医生审核',
-    RxReviewing: '医生审核中',
-    RxRefused: '医生拒绝',
-    applyRPH: '待药师审核',
-    RPHReviewing: '药师审核中',
-    RPHRefused: '药师拒绝',
-    RPHPassed: '审核完成',
-  } as Readonly<Record<string, string>>,
+  statusName: STATUS_NAMES as Readonly<Record<string, string>>,
 
   recordShowConf: { brxm: '姓名', hjrq: '日期', cfh: '单号', statusName: '状态' } as Readonly<
     Record<string, string>

@@ -1,4 +1,5 @@
 import type { ApplyApi } from '../../api/ApplyApi';
+import type { ApplyStatus } from '../../common/Conf';
 import type { Apply } from '../../models/Apply';
 
 /**
@@ -6,23 +7,6 @@ import type { Apply } from '../../models/Apply';
  * the toast the user sees) and what is sent. The form and the review pages follow these rules
  * and only render and send.
  */
-
-export const APPLY_STATUSES = [
-  'init',
-  'applyRx',
-  'RxReviewing',
-  'RxRefused',
-  'applyRPH',
-  'RPHReviewing',
-  'RPHRefused',
-  'RPHPassed',
-] as const;
-
-export type ApplyStatus = (typeof APPLY_STATUSES)[number];
-
-export function isApplyStatus(value: unknown): value is ApplyStatus {
-  return (APPLY_STATUSES as readonly unknown[]).includes(value);
-}
 
 /** The operations of `ApplyApi` that carry a whole record. */
 export type ApplyOperation = keyof Pick<
@@ -40,9 +24,6 @@ export interface Transition {
 
 /** A move is either refused, with the toast that says why, or allowed. */
 export type Checked = { readonly refusal: string } | { readonly transition: Transition };
-
-/** The form's own fields did not validate; the form shows this after the checks below pass. */
-export const FORM_INVALID = '请完善信息';
 
 const IN_REVIEW = '申请审核中，请耐心等待';
 const NO_DISEASE = '请填写病情描述';
