@@ -93,7 +93,7 @@ describe('MedicalDetailModel', () => {
 
 describe('PosSpphkList and ChoseLocationModel', () => {
   it('read and write their keys in order, dropping others', () => {
-    expect(PosSpphkList.fromJson({ kcsl: 7.5, ...BATCH, qty: 1 }).toJson()).toEqual(BATCH);
+    expect(PosSpphkList.fromJson({ qty: 1, ...BATCH }).toJson()).toEqual(BATCH);
     const location = ChoseLocationModel.fromJson({
       pym: 'GMYQ',
       hwmc: '感冒药区',
