@@ -287,12 +287,20 @@ describe('locations', () => {
     expect(within(cards()[0]).getByText('货物位置： 儿童药区')).toBeVisible();
   });
 
-  it('changes nothing when the picker is left without a choice', async () => {
+  it('opens one picker for a double tap, and changes nothing when it is left', async () => {
     const opened = await openScreen();
     await chooseStore('一分店');
     const card = await scanGoods(opened, CASE_GOODS.txm);
-    await user.click(row(card, /^货位代码/));
+    const locationRow = row(card, /^货位代码/);
+    act(() => {
+      locationRow.click();
+      locationRow.click();
+    });
     await screen.findByPlaceholderText('请输入货位号搜索');
+    expect(opened.app.navigator.routes.map((r) => r.name)).toEqual([
+      '/commodityLocation',
+      '/goodsLocationList?compId=1001',
+    ]);
     await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement);
     await waitFor(() => expect(screen.queryByPlaceholderText('请输入货位号搜索')).toBeNull());
     expect(within(cards()[0]).getByText('货位代码：A002')).toBeVisible();
@@ -339,11 +347,16 @@ describe('saving', () => {
     await pickFrom(row(card, /^货位代码/), '外用药区');
     const release = troubleFirst('/setCommodityLocation', 'late');
     const save = within(cards()[0]).getByRole('button', { name: '保存' });
-    await user.click(save);
+    // Both taps land before the screen redraws, as a quick double tap does.
+    act(() => {
+      save.click();
+      save.click();
+    });
     expect(save).toBeDisabled();
     await act(async () => release());
     await waitFor(() => expect(toasts()).toContain('保存成功！'));
     await waitFor(() => expect(save).toBeEnabled());
+    expect(bodiesOf('setCommodityLocation')).toHaveLength(1);
     const [body] = bodiesOf('setCommodityLocation');
     expect(Object.entries(body as object)).toEqual([
       ['compId', '1001'],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showLoading, showToast } from '../../common/overlay';
@@ -39,7 +39,10 @@ export default function CommodityLocation() {
   const [controller] = useState(() => new TextController());
   const lookup = useGoodsLookup(cart);
   const [last, setLast] = useState<LastLocation | null>(null);
+  // Refs as well as state: a quick double tap lands before the screen redraws.
+  const savingNow = useRef(new Set<string>());
   const [saving, setSaving] = useState<ReadonlySet<string>>(() => new Set());
+  const picking = useRef(false);
   const { goods, lookUp, clear, edit, isShown } = lookup;
   const menu = useStoreMenu({
     storeCart: cart,
@@ -72,7 +75,14 @@ export default function CommodityLocation() {
     record: MedicalDetailModel,
     target: 'location' | 'wholeCase',
   ) => {
-    const picked = await pickLocation(record.compId ?? store ?? '');
+    if (picking.current) return;
+    picking.current = true;
+    let picked;
+    try {
+      picked = await pickLocation(record.compId ?? store ?? '');
+    } finally {
+      picking.current = false;
+    }
     if (picked === null || !isShown(ticket)) return;
     let location: ChoseLocationModel;
     try {
@@ -100,8 +110,9 @@ export default function CommodityLocation() {
 
   const save = async (record: MedicalDetailModel) => {
     const key = savingKey(record);
-    if (saving.has(key)) return;
-    setSaving((s) => new Set(s).add(key));
+    if (savingNow.current.has(key)) return;
+    savingNow.current.add(key);
+    setSaving(new Set(savingNow.current));
     const closeLoading = showLoading();
     try {
       await ReportApi.setCommodityLocation(locationBody(record));
@@ -111,11 +122,8 @@ export default function CommodityLocation() {
       Global.logger.d('货位保存失败', e);
     } finally {
       closeLoading();
-      setSaving((s) => {
-        const next = new Set(s);
-        next.delete(key);
-        return next;
-      });
+      savingNow.current.delete(key);
+      setSaving(new Set(savingNow.current));
     }
   };
 
