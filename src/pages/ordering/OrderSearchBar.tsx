@@ -1,7 +1,9 @@
 import { CameraOutline } from 'antd-mobile-icons';
 import { showToast } from '../../common/overlay';
 import { SAppBarSearch } from '../../components/SAppBarSearch';
+import { currentCode } from '../../components/StoreMenu';
 import type { TextController } from '../../components/TextController';
+import type { GoodsCart } from '../../states/GoodsCart';
 
 /**
  * The title bar of an ordering list: its search field, which takes no text while no store is
@@ -9,15 +11,16 @@ import type { TextController } from '../../components/TextController';
  */
 export function OrderSearchBar({
   controller,
-  hasStore,
-  onTyped,
+  cart,
+  typed,
   onGo,
   onCamera,
 }: {
   controller: TextController;
-  hasStore: () => boolean;
-  /** The field's text, trimmed, after each edit. */
-  onTyped: (text: string) => void;
+  /** The cart whose store map holds the list's store. */
+  cart: GoodsCart;
+  /** Gets the field's text, trimmed, after each edit. */
+  typed: { current: string };
   onGo: () => void;
   onCamera: () => void;
 }) {
@@ -26,12 +29,12 @@ export function OrderSearchBar({
       controller={controller}
       hint="请输入搜索内容"
       onChanged={(text) => {
-        if (!hasStore()) {
+        if (currentCode(cart) === null) {
           controller.text = '';
           showToast('请先选择门店，再进行搜索');
           return;
         }
-        onTyped(text.trim());
+        typed.current = text.trim();
       }}
       onSearched={onGo}
       action={
