@@ -18,11 +18,9 @@ async function openTool(lines: number) {
   cart.shopMap = { ...STORE };
   for (let i = 0; i < lines; i++) cart.goodsDetail = { spdm: `10000${i}` };
   const tool = new Route(
-    (
-      <OrderCartGuard title="效期品种">
-        <div>工具内容</div>
-      </OrderCartGuard>
-    ),
+    <OrderCartGuard title="效期品种">
+      <div>工具内容</div>
+    </OrderCartGuard>,
     { name: '/tool' },
   );
   act(() => void app.navigator.push(tool));
