@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Modal } from '../../common/Modal';
 import { countText } from '../../common/number_text';
 import { showNotification } from '../../common/overlay';
+import { dayText } from '../../common/value_text';
 import { ReportApi } from '../../api/ReportApi';
 import { showClosingDialog } from '../../routes/dialogs';
 import { useRouteContainer } from '../../routes/route_context';
@@ -178,7 +179,7 @@ export function BatchDialog({ line, config, close }: BatchDialogProps) {
     const count = countOf(batch.pdsl);
     const info = (
       <>
-        <div className="batch-row-expiry">{`失效日期:${text(batch.xq).slice(0, 10)}`}</div>
+        <div className="batch-row-expiry">{`失效日期:${dayText(batch.xq)}`}</div>
         {layout.currentCount && <div>{currentCountText(count)}</div>}
       </>
     );
