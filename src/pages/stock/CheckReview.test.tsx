@@ -158,6 +158,25 @@ describe('count review', () => {
     expect(notices).toHaveBeenCalledWith({ title: done });
   });
 
+  it('keeps a record whose approval was refused, to be approved again', async () => {
+    await openReview();
+    await chooseStore('总店');
+    await chooseFilter('盘点库存不一致');
+    await screen.findAllByRole('listitem');
+    const notices = vi.spyOn(overlay, 'showNotification');
+    troubleFirst('/setpdjlsh', 'refused');
+    const approve = () => within(cardOf('体温计')).getByRole('button', { name: '审核' });
+    await user.click(approve());
+    await tap('确认', await dialog('确认审核通过吗？'));
+    await waitFor(() => expect(approve()).toBeEnabled());
+    expect(await screen.findByText('商品已停用')).toBeVisible();
+    expect(shownGoods()).toEqual(['100009', '100015', '100020']);
+    expect(notices).not.toHaveBeenCalled();
+    await user.click(approve());
+    await tap('确认', await dialog('确认审核通过吗？'));
+    await waitFor(() => expect(shownGoods()).toEqual(['100009', '100015']));
+  });
+
   it('removes exactly the two records approved, when their replies come back in reverse order', async () => {
     await openReview();
     await chooseStore('总店');

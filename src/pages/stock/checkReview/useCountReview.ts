@@ -65,7 +65,8 @@ export function useCountReview(): CountReview {
         showNotification({ title: done });
         update((list) => list.filter((record) => !sent.includes(record)));
       } catch (e) {
-        Global.logger.d(`${done}失败`, e);
+        // The client has shown why; the records stay, to be sent again.
+        Global.logger.d('盘点审核请求失败', e);
       } finally {
         for (const record of sent) pending.current.delete(record);
         pendingChanged();
