@@ -173,6 +173,71 @@ test('未盘点商品: pick a date, scroll to page 2, count a goods, see it leav
   ]);
 });
 
+// Goods locations
+
+async function openGoodsLocations(page: Page): Promise<void> {
+  await openTool(page, '商品货位', /#\/commodityLocation$/);
+  await page.locator('.goods-place-store .adm-dropdown-item').click();
+  await page.getByRole('option', { name: '一分店' }).click();
+  await expect(page.locator('.goods-place-store .adm-dropdown-item-title-text')).toHaveText(
+    '一分店',
+  );
+}
+
+/** The one goods card the last lookup showed. */
+async function scannedCard(page: Page, code: string, spdm: string) {
+  await scanCode(page, code);
+  const card = page.locator('.goods-place-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText(`商品码：${spdm}`);
+  return card;
+}
+
+test('商品货位: pick a location by search, reuse it for a second goods, save both', async ({
+  page,
+}) => {
+  await returningPhone(page);
+  await logIn(page, 'clerk01');
+  await openGoodsLocations(page);
+
+  let card = await scannedCard(page, QUANTITY_BARCODE, '100002');
+  await expect(card.getByText('货位代码：A002')).toBeVisible();
+  await card.getByText('货位修改').click();
+  await expect(page).toHaveURL(/#\/goodsLocationList\?compId=1001$/);
+  await page.getByPlaceholder('请输入货位号搜索').fill('ET');
+  await page.getByRole('button', { name: 'GO' }).click();
+  const locations = page.locator('.location-card');
+  await expect(locations).toHaveCount(1);
+  await locations.getByText('区域：儿童药区').click();
+  await expect(page).toHaveURL(/#\/commodityLocation$/);
+  await expect(card.getByText('货位代码：A003')).toBeVisible();
+  await expect(card.getByText('货物位置： 儿童药区')).toBeVisible();
+  await card.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功！')).toBeVisible();
+
+  card = await scannedCard(page, BATCH_BARCODE, '100001');
+  await expect(card.getByText('货位代码：A001')).toBeVisible();
+  await card.getByRole('button', { name: '上次货位' }).click();
+  await expect(card.getByText('货位代码：A003')).toBeVisible();
+  await card.getByRole('button', { name: '保存' }).click();
+  await expect.poll(async () => (await bodiesOf(page, 'setCommodityLocation')).length).toBe(2);
+
+  for (const [code, spdm] of [
+    [QUANTITY_BARCODE, '100002'],
+    [BATCH_BARCODE, '100001'],
+  ]) {
+    card = await scannedCard(page, code, spdm);
+    await expect(card.getByText('货位代码：A003')).toBeVisible();
+    await expect(card.getByText('货物位置： 儿童药区')).toBeVisible();
+  }
+  expect(await bodiesOf(page, 'setCommodityLocation')).toEqual([
+    { compId: '1001', spdm: '100002', pdxh: 2, psgg: 6, hwdm: 'A003', zxhwdm: 'A0011' },
+    { compId: '1001', spdm: '100001', pdxh: 1, psgg: 1, hwdm: 'A003', zxhwdm: null },
+  ]);
+});
+
+// Count review and the near-expiry list
+
 /** From the home shell's tools tab to a tool. */
 async function openTool(page: Page, name: string, route: RegExp): Promise<void> {
   await page.locator('.home-tab-bar').getByText('工具').click();

@@ -1,12 +1,13 @@
 import type { OperationTable } from '../operations';
 import type { Slice } from '../slice';
 import { accountArea } from './account';
+import { goodsLocationArea } from './goods_location';
 import { homeArea } from './home';
 import { reviewArea } from './review';
 import { stockArea } from './stock';
 
 /** Every area of the demo server, each owning its slice of state and answering its operations. */
-export const AREAS = [accountArea, homeArea, reviewArea, stockArea] satisfies {
+export const AREAS = [accountArea, homeArea, reviewArea, stockArea, goodsLocationArea] satisfies {
   slice: Slice<object>;
   operations: OperationTable;
 }[];

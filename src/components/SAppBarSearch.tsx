@@ -14,6 +14,8 @@ export interface SAppBarSearchProps {
   /** The screen's hold on the text; without one the bar keeps its own. */
   controller?: TextController;
   onTap?: () => void;
+  /** The field's hint; goods search by default. */
+  hint?: string;
 }
 
 /** A title bar whose title is a goods search field with a "GO" button. */
@@ -52,7 +54,7 @@ export function SAppBarSearch(props: SAppBarSearchProps) {
           className="s-app-bar-input"
           type="search"
           enterKeyHint="search"
-          placeholder="请输入药品名称或商品码"
+          placeholder={props.hint ?? '请输入药品名称或商品码'}
           autoFocus={props.autoFocus}
           value={controller.text}
           onChange={(e) => {

@@ -25,6 +25,14 @@ export function readInt(json: JsonMap, key: string): number | null {
   return v;
 }
 
+/** A real number: any JSON number, with or without a decimal part (12 and 12.0 are one value). */
+export function readReal(json: JsonMap, key: string): number | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(key, 'a number', v);
+  return v;
+}
+
 export function readBool(json: JsonMap, key: string): boolean | null {
   const v = json[key];
   if (v === null || v === undefined) return null;

@@ -29,8 +29,14 @@ export const Check = lazyScreen('Check', () => import('../pages/stock/Check'));
 export const CheckSearch = lazyScreen('CheckSearch', () => import('../pages/stock/CheckSearch'));
 export const CheckDate = lazyScreen('CheckDate', () => import('../pages/stock/CheckDate'));
 export const CheckReview = lazyScreen('CheckReview', () => import('../pages/stock/CheckReview'));
-export const GoodsLocationList = placeholder('GoodsLocationList');
-export const CommodityLocation = placeholder('CommodityLocation');
+export const GoodsLocationList = lazyScreen(
+  'GoodsLocationList',
+  () => import('../pages/stock/GoodsLocationList'),
+);
+export const CommodityLocation = lazyScreen(
+  'CommodityLocation',
+  () => import('../pages/stock/CommodityLocation'),
+);
 export const EffectiveVariety = lazyScreen(
   'EffectiveVariety',
   () => import('../pages/stock/EffectiveVariety'),

@@ -2,10 +2,10 @@ import { Button, Dialog } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import Decimal from 'decimal.js';
 import { useState } from 'react';
+import { datePart } from '../../common/date_text';
 import { Modal } from '../../common/Modal';
 import { countText } from '../../common/number_text';
 import { showNotification } from '../../common/overlay';
-import { dayText } from '../../common/value_text';
 import { ReportApi } from '../../api/ReportApi';
 import { showClosingDialog } from '../../routes/dialogs';
 import { useRouteContainer } from '../../routes/route_context';
@@ -179,7 +179,7 @@ export function BatchDialog({ line, config, close }: BatchDialogProps) {
     const count = countOf(batch.pdsl);
     const info = (
       <>
-        <div className="batch-row-expiry">{`失效日期:${dayText(batch.xq)}`}</div>
+        <div className="batch-row-expiry">{`失效日期:${datePart(text(batch.xq))}`}</div>
         {layout.currentCount && <div>{currentCountText(count)}</div>}
       </>
     );

@@ -11,6 +11,7 @@ import { panDianCartList } from '../../../states/GoodsCart';
 import { startPhone } from '../../../test/phone';
 import { renderPage } from '../../../test/render';
 import type { App } from '../../../MyApp';
+import type { ReactNode } from 'react';
 
 /** A goods counted as one quantity, and one counted by batch (two batches, none counted). */
 export const QUANTITY_GOODS = { spdm: '100002', txm: '6901234500028' };
@@ -19,15 +20,21 @@ export const BATCH_GOODS = { spdm: '100001', txm: '6901234500011', batches: ['24
 // Menus and dialogs ignore the pointer while they slide open, which no timer ends in jsdom.
 export const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
-export interface CheckScreen {
-  app: App;
+export interface CheckScreen extends ScanningScreen {
   cart: panDianCartList;
+}
+
+export interface ScanningScreen {
+  app: App;
   scanner: FakeHardwareScanner;
   camera: FakeCameraScanner;
 }
 
-/** The count list of clerk01 (four stores), with fake scanners. */
-export async function openCheck(userId = 'clerk01'): Promise<CheckScreen> {
+/** A first page (a route path or an element), opened for the user with fake scanners. */
+export async function openWithScanners(
+  first: ReactNode | string,
+  userId: string,
+): Promise<ScanningScreen> {
   await startPhone({ userId });
   const scanner = new FakeHardwareScanner();
   const camera = new FakeCameraScanner();
@@ -37,7 +44,12 @@ export async function openCheck(userId = 'clerk01'): Promise<CheckScreen> {
     restoreScanner();
     restoreCamera();
   });
-  const app = renderPage('/check');
+  return { app: renderPage(first), scanner, camera };
+}
+
+/** The count list of clerk01 (four stores), with fake scanners. */
+export async function openCheck(userId = 'clerk01'): Promise<CheckScreen> {
+  const { app, scanner, camera } = await openWithScanners('/check', userId);
   await screen.findByText('暂无药品');
   return { app, cart: app.registry.read(panDianCartList), scanner, camera };
 }
@@ -48,7 +60,7 @@ export async function chooseStore(name: string): Promise<void> {
   await user.click(await screen.findByRole('option', { name }));
 }
 
-export async function scan(check: CheckScreen, code: string): Promise<void> {
+export async function scan(check: ScanningScreen, code: string): Promise<void> {
   act(() => check.scanner.scan(code));
 }
 

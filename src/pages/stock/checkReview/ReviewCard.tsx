@@ -2,7 +2,8 @@ import { Button } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { nameColor } from '../../../common/Conf';
-import { dayText, valueText } from '../../../common/value_text';
+import { datePart } from '../../../common/date_text';
+import { valueText } from '../../../common/value_text';
 import { IconButton } from '../../../components/IconButton';
 import type { JsonMap } from '../../../models/json_readers';
 import { profitLoss } from './profit_loss';
@@ -48,7 +49,7 @@ export const ReviewCard = memo(function ReviewCard({
           {`计量单位：${valueText(record.jldm)}`}
         </div>
         <div className="review-card-operator">{`操作人：${operator}`}</div>
-        <div className="review-card-date">{`盘点日期: ${dayText(record.pdrq)}`}</div>
+        <div className="review-card-date">{`盘点日期: ${datePart(valueText(record.pdrq))}`}</div>
         <div className="review-card-worth">
           {'盘点损益: '}
           {worth !== null && (
