@@ -160,9 +160,7 @@ test('未盘点商品: pick a date, scroll to page 2, count a goods, see it leav
 // Goods locations
 
 async function openGoodsLocations(page: Page): Promise<void> {
-  await page.locator('.home-tab-bar').getByText('工具').click();
-  await page.getByRole('button', { name: '商品货位' }).click();
-  await expect(page).toHaveURL(/#\/commodityLocation$/);
+  await openTool(page, '商品货位', /#\/commodityLocation$/);
   await page.locator('.goods-place-store .adm-dropdown-item').click();
   await page.getByRole('option', { name: '一分店' }).click();
   await expect(page.locator('.goods-place-store .adm-dropdown-item-title-text')).toHaveText(
@@ -219,5 +217,115 @@ test('商品货位: pick a location by search, reuse it for a second goods, save
   expect(await bodiesOf(page, 'setCommodityLocation')).toEqual([
     { compId: '1001', spdm: '100002', pdxh: 2, psgg: 6, hwdm: 'A003', zxhwdm: 'A0011' },
     { compId: '1001', spdm: '100001', pdxh: 1, psgg: 1, hwdm: 'A003', zxhwdm: null },
+  ]);
+});
+
+// Count review and the near-expiry list
+
+/** From the home shell's tools tab to a tool. */
+async function openTool(page: Page, name: string, route: RegExp): Promise<void> {
+  await page.locator('.home-tab-bar').getByText('工具').click();
+  await page.getByRole('button', { name }).click();
+  await expect(page).toHaveURL(route);
+}
+
+/** Opens the n-th menu of the header bar and taps one of its rows. */
+async function chooseInMenu(page: Page, menu: number, row: string): Promise<void> {
+  await page.locator('.adm-dropdown-item').nth(menu).click();
+  await page.getByRole('option', { name: row }).click();
+  await expect(page.locator('.adm-dropdown-item-title-text').nth(menu)).toHaveText(row);
+}
+
+test('盘点审核: a count with a difference is approved, another deleted, the rest approved at once', async ({
+  page,
+}) => {
+  await returningPhone(page);
+  await logIn(page, 'clerk01');
+  await openCheck(page);
+  await chooseStore(page, '总店');
+  await scanCode(page, QUANTITY_BARCODE);
+  const quantity = page.getByRole('dialog');
+  for (let i = 0; i < 3; i++) await quantity.getByRole('button', { name: '商品数量加' }).click();
+  await quantity.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('盘点数量 3.0')).toBeVisible();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('盘点记录保存成功')).toBeVisible();
+
+  await page.goBack();
+  await openTool(page, '盘点审核', /#\/checkReview$/);
+  const cards = page.locator('.review-card');
+  const empty = page.getByText('暂无药品,请选择门店进行审查');
+  await expect(empty).toBeVisible();
+  await chooseInMenu(page, 0, '总店');
+  await chooseInMenu(page, 1, '盘点库存不一致');
+  await expect(cards).toHaveCount(4);
+  const counted = cards.filter({ hasText: '布洛芬缓释胶囊 0.3g*20粒' });
+  await expect(counted).toContainText('库存数量：12');
+  await expect(counted).toContainText('盘点数量：3');
+  await expect(counted).toContainText('操作人：张店员');
+  await expect(counted.locator('.review-card-loss')).toHaveText('-198.00');
+
+  await counted.getByRole('button', { name: '审核' }).click();
+  await page.getByRole('dialog').getByText('确认', { exact: true }).click();
+  await expect(page.getByText('盘点审核成功')).toBeVisible();
+  await expect(counted).toHaveCount(0);
+  await cards.filter({ hasText: '体温计' }).getByRole('button', { name: '删除' }).click();
+  await expect(page.getByRole('dialog')).toContainText('确认删除记录吗？');
+  await page.getByRole('dialog').getByText('确认', { exact: true }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  await expect(page.getByRole('button', { name: '一键全审' })).toHaveCount(0);
+
+  await chooseInMenu(page, 1, '盘点库存一致');
+  await expect(cards).toHaveCount(2);
+  await page.getByRole('button', { name: '一键全审' }).click();
+  await expect(page.getByRole('dialog')).toContainText('确认全部审核通过吗？');
+  await page.getByRole('dialog').getByText('确认', { exact: true }).click();
+  await expect(empty).toBeVisible();
+  await expect(page.getByRole('button', { name: '一键全审' })).toHaveCount(0);
+
+  const approvals = (await bodiesOf(page, 'setpdjlsh')) as unknown as Body[][];
+  expect(approvals.map((list) => list.map((r) => r.spdm))).toEqual([
+    ['100002'],
+    ['100019', '100024'],
+  ]);
+  const deleted = (await bodiesOf(page, 'deletepdjl')) as unknown as Body[][];
+  expect(deleted.map((list) => list.map((r) => r.spdm))).toEqual([['100020']]);
+  await chooseInMenu(page, 1, '盘点库存不一致');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('医用外科口罩 10只');
+});
+
+test('近效期品种: choose a store, change range and sorting, see the rows follow', async ({
+  page,
+}) => {
+  await returningPhone(page);
+  await logIn(page, 'clerk01');
+  await openTool(page, '近效期品种', /#\/effectiveVariety$/);
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByRole('button', { name: '1月' })).toHaveCount(0);
+  await chooseInMenu(page, 0, '一分店');
+
+  const codes = page.locator('.near-expiry-rows .near-expiry-goods');
+  const shown = async () => (await codes.allTextContents()).map((t) => t.slice(0, 6));
+  await expect.poll(shown).toEqual(['100018', '100016', '100013']);
+  await page.getByRole('columnheader', { name: '库存量▼' }).click();
+  await expect.poll(shown).toEqual(['100013', '100018', '100016']);
+  await page.getByRole('button', { name: '过期' }).click();
+  await expect.poll(shown).toEqual(['100011', '100008']);
+  await page.getByRole('columnheader', { name: '库存量▼' }).click();
+  await expect(page.getByRole('columnheader', { name: '库存量▲' })).toBeVisible();
+  await expect.poll(shown).toEqual(['100008', '100011']);
+  await page.getByRole('columnheader', { name: '有效截至期▼' }).click();
+  await expect.poll(shown).toEqual(['100011', '100008']);
+  await expect(page.locator('.near-expiry-rows .near-expiry-row').first()).toContainText('23011');
+
+  const queried = (await bodiesOf(page, 'neareffectivevarieties')).map((b) => [b.status, b.order]);
+  expect(queried).toEqual([
+    ['yy', 'xqdesc'],
+    ['yy', 'kcsldesc'],
+    ['ov', 'kcsldesc'],
+    ['ov', 'kcslasc'],
+    ['ov', 'xqdesc'],
   ]);
 });

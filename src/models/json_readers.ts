@@ -2,6 +2,10 @@
 
 export type JsonMap = Record<string, unknown>;
 
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function typeError(key: string, expected: string, value: unknown): TypeError {
   const got = Array.isArray(value) ? 'list' : typeof value;
   return new TypeError(`"${key}": expected ${expected}, got ${got}`);
@@ -53,10 +57,8 @@ export function readList(json: JsonMap, key: string): unknown[] | null {
 
 /** The value as a JSON map; anything else (a list, a number, null) fails. */
 export function asJsonMap(value: unknown): JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('expected a JSON object');
-  }
-  return value as JsonMap;
+  if (!isJsonMap(value)) throw new TypeError('expected a JSON object');
+  return value;
 }
 
 /** The value as a JSON list; anything else (a map, a text, null) fails. */

@@ -28,7 +28,7 @@ export const VideoPage = placeholder('VideoPage');
 export const Check = lazyScreen('Check', () => import('../pages/stock/Check'));
 export const CheckSearch = lazyScreen('CheckSearch', () => import('../pages/stock/CheckSearch'));
 export const CheckDate = lazyScreen('CheckDate', () => import('../pages/stock/CheckDate'));
-export const CheckReview = placeholder('CheckReview');
+export const CheckReview = lazyScreen('CheckReview', () => import('../pages/stock/CheckReview'));
 export const GoodsLocationList = lazyScreen(
   'GoodsLocationList',
   () => import('../pages/stock/GoodsLocationList'),
@@ -37,7 +37,10 @@ export const CommodityLocation = lazyScreen(
   'CommodityLocation',
   () => import('../pages/stock/CommodityLocation'),
 );
-export const EffectiveVariety = placeholder('EffectiveVariety');
+export const EffectiveVariety = lazyScreen(
+  'EffectiveVariety',
+  () => import('../pages/stock/EffectiveVariety'),
+);
 
 // Warehouse picking, traceability and suppliers
 export const DeliveryPage = placeholder('DeliveryPage');
