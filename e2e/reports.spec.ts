@@ -1,34 +1,10 @@
 import type { Page } from '@playwright/test';
-import { demoRequests, expect, test } from './demo';
-
-type Body = Record<string, unknown>;
-
-/** A phone of the main organisation that accepted the terms before. */
-async function returningPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
-    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
-  });
-}
-
-async function logIn(page: Page, account: string): Promise<void> {
-  await page.goto('/#/login');
-  await page.getByLabel('请输入帐号').fill(account);
-  await page.getByLabel('请输入密码').fill('demo123');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/homePro$/);
-}
+import { expect, test } from './demo';
+import { bodiesOf, signInReturning } from './session';
 
 async function openTool(page: Page, name: string): Promise<void> {
   await page.locator('.home-tab-bar').getByText('工具').click();
   await page.getByRole('button', { name }).click();
-}
-
-async function bodiesOf(page: Page, path: string): Promise<Body[]> {
-  return (await demoRequests(page.request))
-    .filter((r) => r.path.replace(/^\/+/, '') === path)
-    .map((r) => r.body as Body);
 }
 
 function headers(page: Page) {
@@ -57,8 +33,7 @@ async function chooseRangeYearsBack(page: Page, years: number): Promise<void> {
 test('销售快报: change the metric, sort by a header, search a store and read its charts', async ({
   page,
 }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openTool(page, '销售快报');
   await expect(page).toHaveURL(/#\/salesExpress$/);
   await expect(page.locator('.store-rank-card')).toHaveCount(12);
@@ -99,8 +74,7 @@ test('销售快报: change the metric, sort by a header, search a store and read
 test("销售报表: pick a range, read the total, see the charts, open a store's detail", async ({
   page,
 }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openTool(page, '销售报表');
   await expect(page).toHaveURL(/#\/report$/);
   const total = page.locator('.table-data tbody tr').last();

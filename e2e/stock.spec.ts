@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
+import { bodiesOf, signInReturning } from './session';
 
 /** A goods counted as one quantity and one counted by batch, by their barcodes. */
 const QUANTITY_BARCODE = '6901234500028';
 const BATCH_BARCODE = '6901234500011';
-
-/** A phone of the main organisation that accepted the terms before. */
-async function returningPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
-    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
-  });
-}
-
-async function logIn(page: Page, account: string): Promise<void> {
-  await page.goto('/#/login');
-  await page.getByLabel('请输入帐号').fill(account);
-  await page.getByLabel('请输入密码').fill('demo123');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/homePro$/);
-}
 
 /** From the home shell's tools tab to the count list. */
 async function openCheck(page: Page): Promise<void> {
@@ -48,8 +32,7 @@ async function draftWrites(page: Page, path: string): Promise<number> {
 }
 
 test('a count by scan survives a restart through the draft and is submitted', async ({ page }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openCheck(page);
   await chooseStore(page, '一分店');
 
@@ -91,17 +74,8 @@ test('a count by scan survives a restart through the draft and is submitted', as
   expect(await draftWrites(page, 'deletepdjlcache')).toBe(1);
 });
 
-type Body = Record<string, unknown>;
-
-async function bodiesOf(page: Page, path: string): Promise<Body[]> {
-  return (await demoRequests(page.request))
-    .filter((r) => r.path.replace(/^\/+/, '') === path)
-    .map((r) => r.body as Body);
-}
-
 test('search a goods by name and count it', async ({ page }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openCheck(page);
   await chooseStore(page, '一分店');
   await page.getByText('请输入药品名称或商品码').click();
@@ -132,8 +106,7 @@ test('search a goods by name and count it', async ({ page }) => {
 });
 
 test('未盘点商品: pick a date, scroll to page 2, count a goods, see it leave', async ({ page }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openCheck(page);
   await chooseStore(page, '一分店');
   await page.getByRole('button', { name: '未盘点商品' }).click();

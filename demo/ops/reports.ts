@@ -168,6 +168,16 @@ function storeOf(request: RangeRequest): string | null {
   return request.stores.some(([code]) => code === compId) ? compId : null;
 }
 
+/** One of the user's stores over the range, its sales split by `split`; nothing when it sold nothing. */
+function storeDetail(context: OperationContext, split: (total: number) => unknown[]): DemoReply {
+  const request = rangeRequest(context);
+  if (isRefusal(request)) return request;
+  const store = storeOf(request);
+  if (store === null) return refuse('无该门店权限');
+  const total = storeTotal(store, request.days);
+  return ok(total === 0 ? [] : split(total));
+}
+
 const operations: OperationTable = {
   '/getstoresalesranking': { handler: ranking },
 
@@ -200,35 +210,21 @@ const operations: OperationTable = {
   },
 
   '/getReportMarketer': {
-    handler: (context) => {
-      const request = rangeRequest(context);
-      if (isRefusal(request)) return request;
-      const store = storeOf(request);
-      if (store === null) return refuse('无该门店权限');
-      const total = storeTotal(store, request.days);
-      if (total === 0) return ok([]);
-      return ok(
+    handler: (context) =>
+      storeDetail(context, (total) =>
         MARKETERS.map(([yyyxm, share]) =>
           yyyxm === null ? { skje: cents(total * share) } : { yyyxm, skje: cents(total * share) },
         ),
-      );
-    },
+      ),
   },
 
   '/getReportsettlement': {
-    handler: (context) => {
-      const request = rangeRequest(context);
-      if (isRefusal(request)) return request;
-      const store = storeOf(request);
-      if (store === null) return refuse('无该门店权限');
-      const total = storeTotal(store, request.days);
-      if (total === 0) return ok([]);
-      return ok(
+    handler: (context) =>
+      storeDetail(context, (total) =>
         SETTLEMENTS.map(([fsmc, share]) =>
           share === null ? { fsmc } : { fsmc, skje: cents(total * share) },
         ),
-      );
-    },
+      ),
   },
 };
 

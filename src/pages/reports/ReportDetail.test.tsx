@@ -2,21 +2,12 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
-import { operationKey } from '../../../demo/operations';
-import { demoState } from '../../../demo/state';
 import { pickDate } from '../../components/pickDate';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
+import { bodiesOf } from '../../test/request_bodies';
 
 vi.mock('../../components/pickDate', () => ({ pickDate: vi.fn() }));
-
-type Body = Record<string, unknown>;
-
-function bodiesOf(path: string): Body[] {
-  return demoState.requests
-    .filter((r) => operationKey(r.path) === operationKey(path))
-    .map((r) => r.body as Body);
-}
 
 function tables(): string[][][] {
   return [...document.querySelectorAll('.table-common')].map((table) =>

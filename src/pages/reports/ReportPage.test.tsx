@@ -3,24 +3,15 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
-import { operationKey } from '../../../demo/operations';
-import { demoState } from '../../../demo/state';
 import * as overlay from '../../common/overlay';
 import { pickDate } from '../../components/pickDate';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
+import { bodiesOf } from '../../test/request_bodies';
 import { ONE_DAY_REFUSED } from './ReportPage';
 
 vi.mock('../../components/pickDate', () => ({ pickDate: vi.fn() }));
-
-type Body = Record<string, unknown>;
-
-function bodiesOf(path: string): Body[] {
-  return demoState.requests
-    .filter((r) => operationKey(r.path) === operationKey(path))
-    .map((r) => r.body as Body);
-}
 
 function cells(): string[][] {
   return [...document.querySelectorAll('.table-data tbody tr')].map((tr) =>

@@ -4,22 +4,13 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { ok } from '../../../demo/envelope';
 import { handleDemoRequest } from '../../../demo/handlers';
 import { overrideOperation } from '../../../demo/msw';
-import { operationKey } from '../../../demo/operations';
-import { demoState } from '../../../demo/state';
 import { eightDigitDay, yesterday } from '../../common/date_time_text';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
+import { bodiesOf, type Body } from '../../test/request_bodies';
 
 const RANKING = '/getstoresalesranking';
-type Body = Record<string, unknown>;
-
-function bodies(): Body[] {
-  return demoState.requests
-    .filter((r) => operationKey(r.path) === operationKey(RANKING))
-    .map((r) => r.body as Body);
-}
-
 function headers(): string[] {
   const bar = document.querySelector('.sales-express-headers') as HTMLElement;
   return within(bar)
@@ -54,9 +45,9 @@ describe('the store sales flash ranking', () => {
     );
     renderPage(<p>工具</p>, '/tools');
     void Application.router.navigateTo('/salesExpress');
-    await waitFor(() => expect(bodies()).toHaveLength(1));
+    await waitFor(() => expect(bodiesOf(RANKING)).toHaveLength(1));
     expect(headers()).toEqual(['00月00日', '00月00日', '00月00日▼']);
-    const [body] = bodies();
+    const [body] = bodiesOf(RANKING);
     expect(Object.entries(body)).toEqual([
       ['dateStart', eightDigitDay(yesterday())],
       ['order', 'rq3_ssje_pm'],
@@ -76,16 +67,16 @@ describe('the store sales flash ranking', () => {
       )[2];
     await userEvent.click(third());
     await waitFor(() =>
-      expect(bodies().at(-1)).toMatchObject({ order: 'rq3_ssje_pm', sort: 'desc' }),
+      expect(bodiesOf(RANKING).at(-1)).toMatchObject({ order: 'rq3_ssje_pm', sort: 'desc' }),
     );
     expect(headers()[2]).toMatch(/▲$/);
     await userEvent.click(third());
-    await waitFor(() => expect(bodies().at(-1)).toMatchObject({ sort: 'asc' }));
+    await waitFor(() => expect(bodiesOf(RANKING).at(-1)).toMatchObject({ sort: 'asc' }));
     expect(headers()[2]).toMatch(/▼$/);
     await userEvent.click(third());
     await userEvent.click(screen.getAllByRole('button', { name: /日$/ })[0]);
     await waitFor(() =>
-      expect(bodies().at(-1)).toMatchObject({ order: 'rq1_ssje_pm', sort: 'asc' }),
+      expect(bodiesOf(RANKING).at(-1)).toMatchObject({ order: 'rq1_ssje_pm', sort: 'asc' }),
     );
     expect(headers().map((h) => h.slice(-1))).toEqual(['▼', '日', '日']);
   });
@@ -96,7 +87,7 @@ describe('the store sales flash ranking', () => {
     const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
     await user.click(screen.getByText('按天'));
     await user.click(await screen.findByRole('option', { name: '按月' }));
-    await waitFor(() => expect(bodies().at(-1)).toMatchObject({ status: 'M' }));
+    await waitFor(() => expect(bodiesOf(RANKING).at(-1)).toMatchObject({ status: 'M' }));
     await waitFor(() => expect(headers()[0]).toMatch(/^\d{4}年\d\d月$/));
     const navigate = vi.spyOn(Application.router, 'navigateTo');
     await userEvent.click(screen.getByText('A&B 大药房'));
@@ -104,7 +95,7 @@ describe('the store sales flash ranking', () => {
     expect(route).toMatch(/&dateButton=M&selectedIndex=2$/);
     await screen.findByText('销售速报(A&B 大药房)');
     await waitFor(() =>
-      expect(bodies().at(-1)).toMatchObject({ query: 'A&B 大药房', status: 'M' }),
+      expect(bodiesOf(RANKING).at(-1)).toMatchObject({ query: 'A&B 大药房', status: 'M' }),
     );
   });
 
@@ -113,7 +104,7 @@ describe('the store sales flash ranking', () => {
     const card = () => screen.getByText('总店').closest('.store-rank-card') as HTMLElement;
     expect(within(card()).getByText('9999.5')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '完成率' }));
-    await waitFor(() => expect(bodies().at(-1)).toMatchObject({ order: 'rq3_wcl_pm' }));
+    await waitFor(() => expect(bodiesOf(RANKING).at(-1)).toMatchObject({ order: 'rq3_wcl_pm' }));
     await waitFor(() => expect(within(card()).getByText('81.5%')).toBeInTheDocument());
     await userEvent.click(screen.getByRole('button', { name: '毛利' }));
     await waitFor(() => expect(within(card()).getByText('-1.23万')).toBeInTheDocument());
@@ -135,16 +126,16 @@ describe('the store sales flash ranking', () => {
     const field = await screen.findByLabelText('门店名称');
     await userEvent.type(field, 'ab');
     await waitFor(() => expect(storeNames()).toEqual(['找到ab']), { timeout: 3000 });
-    expect(bodies().map((b) => b.query)).toEqual([undefined, 'a', 'ab']);
+    expect(bodiesOf(RANKING).map((b) => b.query)).toEqual([undefined, 'a', 'ab']);
     held.forEach((answer) => answer());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(storeNames()).toEqual(['找到ab']);
 
     await userEvent.clear(field);
     await userEvent.type(field, '  ');
-    await waitFor(() => expect(bodies()).toHaveLength(4), { timeout: 3000 });
+    await waitFor(() => expect(bodiesOf(RANKING)).toHaveLength(4), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    expect(bodies()).toHaveLength(4);
-    expect(bodies()[3]).not.toHaveProperty('query');
+    expect(bodiesOf(RANKING)).toHaveLength(4);
+    expect(bodiesOf(RANKING)[3]).not.toHaveProperty('query');
   });
 });

@@ -2,20 +2,11 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
-import { operationKey } from '../../../demo/operations';
-import { demoState } from '../../../demo/state';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
+import { bodiesOf } from '../../test/request_bodies';
 
 const RANKING = '/getstoresalesranking';
-type Body = Record<string, unknown>;
-
-function bodies(): Body[] {
-  return demoState.requests
-    .filter((r) => operationKey(r.path) === operationKey(RANKING))
-    .map((r) => r.body as Body);
-}
-
 function chosenChip(): string | null {
   return screen.getAllByRole('button', { pressed: true })[0]?.textContent ?? null;
 }
@@ -30,8 +21,8 @@ describe("one store's sales flash charts", () => {
       '/salesReport?dateStart=20240305&compName=A%26B%20%E5%A4%A7%E8%8D%AF%E6%88%BF&dateButton=W&selectedIndex=1',
     );
     await screen.findByText('销售速报(A&B 大药房)');
-    await waitFor(() => expect(bodies()).toHaveLength(1));
-    expect(Object.entries(bodies()[0])).toEqual([
+    await waitFor(() => expect(bodiesOf(RANKING)).toHaveLength(1));
+    expect(Object.entries(bodiesOf(RANKING)[0])).toEqual([
       ['dateStart', '20240305'],
       ['order', 'rq3_ml_pm'],
       ['sort', 'desc'],
@@ -41,7 +32,7 @@ describe("one store's sales flash charts", () => {
     expect(chosenChip()).toBe('按周');
     await waitFor(() => expect(screen.getByRole('img', { name: '销售额' })).toBeInTheDocument());
     await userEvent.click(screen.getByRole('button', { name: '按年' }));
-    await waitFor(() => expect(bodies().at(-1)).toMatchObject({ status: 'Y' }));
+    await waitFor(() => expect(bodiesOf(RANKING).at(-1)).toMatchObject({ status: 'Y' }));
     expect(chosenChip()).toBe('按年');
   });
 
@@ -50,14 +41,14 @@ describe("one store's sales flash charts", () => {
     ['dateButton=M&selectedIndex=1', 'M', '按周'],
   ])('falls back on odd route values (%s)', async (query, status, chip) => {
     renderPage(`/salesReport?dateStart=20240305&compName=x&${query}`);
-    await waitFor(() => expect(bodies().at(-1)).toMatchObject({ status }));
+    await waitFor(() => expect(bodiesOf(RANKING).at(-1)).toMatchObject({ status }));
     expect(chosenChip()).toBe(chip);
   });
 
   it('shows "暂无数据" in both chart areas when the store has no rows', async () => {
     overrideOperation(RANKING, () => ok({ posXsqkXByMDTJList: [], selectedDate: {} }));
     renderPage('/salesReport?dateStart=20240305&compName=x&dateButton=D&selectedIndex=0');
-    await waitFor(() => expect(bodies()).toHaveLength(1));
+    await waitFor(() => expect(bodiesOf(RANKING)).toHaveLength(1));
     expect(await screen.findAllByText('暂无数据')).toHaveLength(2);
     expect(screen.queryByRole('img')).toBeNull();
   });

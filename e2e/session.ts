@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+import { demoRequests, expect } from './demo';
+
+/** A phone of the main organisation that accepted the terms before, signed in as the account. */
+export async function signInReturning(page: Page, account: string): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
+    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
+  });
+  await page.goto('/#/login');
+  await page.getByLabel('请输入帐号').fill(account);
+  await page.getByLabel('请输入密码').fill('demo123');
+  await page.getByText('我已阅读并同意').click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/#\/homePro$/);
+}
+
+export type Body = Record<string, unknown>;
+
+/** The bodies the demo received for one operation, oldest first. */
+export async function bodiesOf(page: Page, path: string): Promise<Body[]> {
+  return (await demoRequests(page.request))
+    .filter((r) => r.path.replace(/^\/+/, '') === path)
+    .map((r) => r.body as Body);
+}
