@@ -77,24 +77,24 @@ test("销售报表: pick a range, read the total, see the charts, open a store's
   await signInReturning(page, 'clerk01');
   await openTool(page, '销售报表');
   await expect(page).toHaveURL(/#\/report$/);
-  const total = page.locator('.table-data tbody tr').last();
-  await expect(total.locator('td').first()).toHaveText('合计');
+  const total = page.locator('.table-data [role="rowgroup"] [role="row"]').last();
+  await expect(total.getByRole('cell').first()).toHaveText('合计');
 
   await chooseRangeYearsBack(page, 1);
   await expect.poll(async () => (await bodiesOf(page, 'getReport')).length).toBe(2);
   const [, chosen] = await bodiesOf(page, 'getReport');
   expect(chosen.dateStart).toMatch(/^\d{4}-\d\d-\d\d 00:00:00\.000$/);
   expect(chosen.dateEnd).toMatch(/ 00:00:00\.000$/);
-  await expect(total.locator('td').nth(1)).toHaveText(/^\d{1,3}(,\d{3})+\.\d{2}$/);
-  await expect(page.locator('.table-data tbody tr')).toHaveCount(5);
+  await expect(total.getByRole('cell').nth(1)).toHaveText(/^\d{1,3}(,\d{3})+\.\d{2}$/);
+  await expect(page.locator('.table-data [role="rowgroup"] [role="row"]')).toHaveCount(5);
 
   await page.getByRole('button', { name: '查看图表' }).click();
   await expect(page.getByRole('img', { name: '一分店' })).toBeVisible();
   expect((await bodiesOf(page, 'getReportDaily')).at(-1)).toEqual(chosen);
   await page.getByRole('button', { name: '查看表格' }).click();
-  await expect(total.locator('td').first()).toHaveText('合计');
+  await expect(total.getByRole('cell').first()).toHaveText('合计');
 
-  await page.locator('.table-data tbody tr', { hasText: '一分店' }).click();
+  await page.locator('.table-data [role="rowgroup"] [role="row"]', { hasText: '一分店' }).click();
   await expect(page).toHaveURL(/#\/reportDetail\/1001\?/);
   await expect(page.locator('.adm-nav-bar-title').last()).toHaveText('一分店');
   await expect(page.locator('.table-common').first().locator('tbody tr')).toHaveCount(4);

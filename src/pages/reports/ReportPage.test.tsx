@@ -14,8 +14,8 @@ import { ONE_DAY_REFUSED } from './ReportPage';
 vi.mock('../../components/pickDate', () => ({ pickDate: vi.fn() }));
 
 function cells(): string[][] {
-  return [...document.querySelectorAll('.table-data tbody tr')].map((tr) =>
-    [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''),
+  return [...document.querySelectorAll('.table-data [role="rowgroup"] [role="row"]')].map((row) =>
+    [...row.querySelectorAll('[role="cell"]')].map((cell) => cell.textContent ?? ''),
   );
 }
 
