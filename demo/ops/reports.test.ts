@@ -1,20 +1,8 @@
 import dayjs from 'dayjs';
-import { handleDemoRequest } from '../handlers';
-import { issueToken } from '../tokens';
 import { RANKING_AMOUNTS, RANKING_STORES, reportsSlice } from './reports_seed';
+import { signedInSender } from './signed_in_requests';
 
-let token = '';
-beforeEach(() => {
-  token = issueToken('clerk01', 'main');
-});
-
-async function send(path: string, body: unknown) {
-  return (await handleDemoRequest({ server: 'main', path, token, body })).body as {
-    code: number;
-    msg: string;
-    data: unknown;
-  };
-}
+const send = signedInSender('clerk01');
 
 const RANKING = { dateStart: '20240305', order: 'rq3_ssje_pm', sort: 'asc', status: 'D' };
 const RANGE = { dateStart: '2024-03-04 00:00:00.000', dateEnd: '2024-03-05 00:00:00.000' };

@@ -1,21 +1,9 @@
-import { handleDemoRequest } from '../handlers';
 import { setFault } from '../faults';
 import { demoState } from '../state';
-import { issueToken } from '../tokens';
 import { UNCOUNTED_PAGE_SIZE } from './stock';
+import { signedInSender } from './signed_in_requests';
 
-let token = '';
-beforeEach(() => {
-  token = issueToken('clerk01', 'main');
-});
-
-async function send(path: string, body: unknown) {
-  return (await handleDemoRequest({ server: 'main', path, token, body })).body as {
-    code: number;
-    msg: string;
-    data: unknown;
-  };
-}
+const send = signedInSender('clerk01');
 
 const line = (spdm: string, pdsl: unknown, extra: Record<string, unknown> = {}) => ({
   compId: '1001',
