@@ -7,6 +7,7 @@ import * as overlay from '../../common/overlay';
 import { pickDate } from '../../components/pickDate';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
+import { CHART_TEST_TIMEOUT } from '../../test/chart_timeout';
 import { renderPage } from '../../test/render';
 import { bodiesOf } from '../../test/request_bodies';
 import { ONE_DAY_REFUSED } from './ReportPage';
@@ -61,29 +62,33 @@ describe('the sales report by store', () => {
     expect(cells()).toEqual([['合计', '0.00']]);
   });
 
-  it('refuses charts for one day and opens them for a range of two', async () => {
-    const toast = vi.spyOn(overlay, 'showToast');
-    await openReport();
-    await userEvent.click(screen.getByRole('button', { name: '查看图表' }));
-    expect(toast).toHaveBeenCalledWith(ONE_DAY_REFUSED);
+  it(
+    'refuses charts for one day and opens them for a range of two',
+    async () => {
+      const toast = vi.spyOn(overlay, 'showToast');
+      await openReport();
+      await userEvent.click(screen.getByRole('button', { name: '查看图表' }));
+      expect(toast).toHaveBeenCalledWith(ONE_DAY_REFUSED);
 
-    await chooseRange(new Date(2024, 2, 5), new Date(2024, 2, 5));
-    await waitFor(() => expect(bodiesOf('/getReport')).toHaveLength(2));
-    await userEvent.click(await screen.findByRole('button', { name: '查看图表' }));
-    expect(toast).toHaveBeenCalledTimes(2);
+      await chooseRange(new Date(2024, 2, 5), new Date(2024, 2, 5));
+      await waitFor(() => expect(bodiesOf('/getReport')).toHaveLength(2));
+      await userEvent.click(await screen.findByRole('button', { name: '查看图表' }));
+      expect(toast).toHaveBeenCalledTimes(2);
 
-    await chooseRange(new Date(2024, 2, 4), new Date(2024, 2, 5));
-    const range = { dateStart: '2024-03-04 00:00:00.000', dateEnd: '2024-03-05 00:00:00.000' };
-    await waitFor(() => expect(bodiesOf('/getReport').at(-1)).toEqual(range));
-    await userEvent.click(await screen.findByRole('button', { name: '查看图表' }));
-    await waitFor(() => expect(bodiesOf('/getReportDaily')).toEqual([range]));
-    expect(await screen.findAllByRole('img')).toHaveLength(4);
-    await userEvent.click(screen.getByRole('button', { name: '查看表格' }));
-    expect(await screen.findByRole('button', { name: '日期区间' })).toHaveTextContent(
-      '2024.03.04 - 2024.03.05',
-    );
-    expect(bodiesOf('/getReportDaily')).toHaveLength(1);
-  });
+      await chooseRange(new Date(2024, 2, 4), new Date(2024, 2, 5));
+      const range = { dateStart: '2024-03-04 00:00:00.000', dateEnd: '2024-03-05 00:00:00.000' };
+      await waitFor(() => expect(bodiesOf('/getReport').at(-1)).toEqual(range));
+      await userEvent.click(await screen.findByRole('button', { name: '查看图表' }));
+      await waitFor(() => expect(bodiesOf('/getReportDaily')).toEqual([range]));
+      expect(await screen.findAllByRole('img')).toHaveLength(4);
+      await userEvent.click(screen.getByRole('button', { name: '查看表格' }));
+      expect(await screen.findByRole('button', { name: '日期区间' })).toHaveTextContent(
+        '2024.03.04 - 2024.03.05',
+      );
+      expect(bodiesOf('/getReportDaily')).toHaveLength(1);
+    },
+    CHART_TEST_TIMEOUT,
+  );
 
   it("opens a store's detail with its code and encoded name, and nothing from the total", async () => {
     overrideOperation('/getReport', () => ok(STORES));

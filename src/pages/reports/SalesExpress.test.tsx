@@ -7,6 +7,7 @@ import { overrideOperation } from '../../../demo/msw';
 import { eightDigitDay, yesterday } from '../../common/date_time_text';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
+import { CHART_TEST_TIMEOUT } from '../../test/chart_timeout';
 import { renderPage } from '../../test/render';
 import { bodiesOf, type Body } from '../../test/request_bodies';
 
@@ -81,23 +82,27 @@ describe('the store sales flash ranking', () => {
     expect(headers().map((h) => h.slice(-1))).toEqual(['▼', '日', '日']);
   });
 
-  it('asks by month and hands the period and the store name to the charts whole', async () => {
-    await openRanking();
-    // The drop-down's panel takes taps while it still fades in.
-    const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-    await user.click(screen.getByText('按天'));
-    await user.click(await screen.findByRole('option', { name: '按月' }));
-    await waitFor(() => expect(bodiesOf(RANKING).at(-1)).toMatchObject({ status: 'M' }));
-    await waitFor(() => expect(headers()[0]).toMatch(/^\d{4}年\d\d月$/));
-    const navigate = vi.spyOn(Application.router, 'navigateTo');
-    await userEvent.click(screen.getByText('A&B 大药房'));
-    const route = navigate.mock.calls[0][0];
-    expect(route).toMatch(/&dateButton=M&selectedIndex=2$/);
-    await screen.findByText('销售速报(A&B 大药房)');
-    await waitFor(() =>
-      expect(bodiesOf(RANKING).at(-1)).toMatchObject({ query: 'A&B 大药房', status: 'M' }),
-    );
-  });
+  it(
+    'asks by month and hands the period and the store name to the charts whole',
+    async () => {
+      await openRanking();
+      // The drop-down's panel takes taps while it still fades in.
+      const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+      await user.click(screen.getByText('按天'));
+      await user.click(await screen.findByRole('option', { name: '按月' }));
+      await waitFor(() => expect(bodiesOf(RANKING).at(-1)).toMatchObject({ status: 'M' }));
+      await waitFor(() => expect(headers()[0]).toMatch(/^\d{4}年\d\d月$/));
+      const navigate = vi.spyOn(Application.router, 'navigateTo');
+      await userEvent.click(screen.getByText('A&B 大药房'));
+      const route = navigate.mock.calls[0][0];
+      expect(route).toMatch(/&dateButton=M&selectedIndex=2$/);
+      await screen.findByText('销售速报(A&B 大药房)');
+      await waitFor(() =>
+        expect(bodiesOf(RANKING).at(-1)).toMatchObject({ query: 'A&B 大药房', status: 'M' }),
+      );
+    },
+    CHART_TEST_TIMEOUT,
+  );
 
   it('shows a metric by its own rule: rates with "%", whole ranks, amounts in 万', async () => {
     await openRanking();

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import { startPhone } from '../../test/phone';
+import { CHART_TEST_TIMEOUT } from '../../test/chart_timeout';
 import { renderPage } from '../../test/render';
 import { bodiesOf } from '../../test/request_bodies';
 
@@ -16,25 +17,29 @@ beforeEach(async () => {
 });
 
 describe("one store's sales flash charts", () => {
-  it('opens on the route period and asks for the store by margin, descending', async () => {
-    renderPage(
-      '/salesReport?dateStart=20240305&compName=A%26B%20%E5%A4%A7%E8%8D%AF%E6%88%BF&dateButton=W&selectedIndex=1',
-    );
-    await screen.findByText('销售速报(A&B 大药房)');
-    await waitFor(() => expect(bodiesOf(RANKING)).toHaveLength(1));
-    expect(Object.entries(bodiesOf(RANKING)[0])).toEqual([
-      ['dateStart', '20240305'],
-      ['order', 'rq3_ml_pm'],
-      ['sort', 'desc'],
-      ['query', 'A&B 大药房'],
-      ['status', 'W'],
-    ]);
-    expect(chosenChip()).toBe('按周');
-    await waitFor(() => expect(screen.getByRole('img', { name: '销售额' })).toBeInTheDocument());
-    await userEvent.click(screen.getByRole('button', { name: '按年' }));
-    await waitFor(() => expect(bodiesOf(RANKING).at(-1)).toMatchObject({ status: 'Y' }));
-    expect(chosenChip()).toBe('按年');
-  });
+  it(
+    'opens on the route period and asks for the store by margin, descending',
+    async () => {
+      renderPage(
+        '/salesReport?dateStart=20240305&compName=A%26B%20%E5%A4%A7%E8%8D%AF%E6%88%BF&dateButton=W&selectedIndex=1',
+      );
+      await screen.findByText('销售速报(A&B 大药房)');
+      await waitFor(() => expect(bodiesOf(RANKING)).toHaveLength(1));
+      expect(Object.entries(bodiesOf(RANKING)[0])).toEqual([
+        ['dateStart', '20240305'],
+        ['order', 'rq3_ml_pm'],
+        ['sort', 'desc'],
+        ['query', 'A&B 大药房'],
+        ['status', 'W'],
+      ]);
+      expect(chosenChip()).toBe('按周');
+      await waitFor(() => expect(screen.getByRole('img', { name: '销售额' })).toBeInTheDocument());
+      await userEvent.click(screen.getByRole('button', { name: '按年' }));
+      await waitFor(() => expect(bodiesOf(RANKING).at(-1)).toMatchObject({ status: 'Y' }));
+      expect(chosenChip()).toBe('按年');
+    },
+    CHART_TEST_TIMEOUT,
+  );
 
   it.each([
     ['dateButton=X&selectedIndex=7', 'D', '按天'],

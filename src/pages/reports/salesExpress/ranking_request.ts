@@ -1,7 +1,7 @@
 import { ReportApi } from '../../../api/ReportApi';
 import { readMap } from '../../../api/reply';
 import type { JsonMap } from '../../../models/json_readers';
-import type { Column, PeriodCode } from '../common/period_table';
+import type { PeriodCode } from '../common/period_table';
 
 /** The stores of a ranking reply and the texts naming its three periods. */
 export interface Ranking {
@@ -23,7 +23,6 @@ export async function fetchRanking(body: Record<string, string>): Promise<Rankin
 export interface RankingChoice {
   dateStart: string;
   period: PeriodCode;
-  sortColumn: Column;
   sort: 'asc' | 'desc';
   order: string;
 }
