@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { demoRequests, expect, test } from './demo';
-import { logIn, returningPhone } from './sign_in';
+import { expect, test } from './demo';
+import { bodiesOf, signInReturning } from './session';
 
 async function openOrdering(page: Page): Promise<void> {
   await page.locator('.home-tab-bar').getByText('工具').click();
@@ -11,12 +11,6 @@ async function openOrdering(page: Page): Promise<void> {
 async function chooseStore(page: Page, name: string): Promise<void> {
   await page.locator('.adm-dropdown-item').first().click();
   await page.getByRole('option', { name }).click();
-}
-
-async function bodiesOf(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await demoRequests(page.request))
-    .filter((r) => r.path.replace(/^\/+/, '') === path)
-    .map((r) => r.body as Record<string, unknown>);
 }
 
 const IBUPROFEN = '布洛芬缓释胶囊 0.3g*20粒';
@@ -41,8 +35,7 @@ async function addOffPack(page: Page): Promise<void> {
 test('order for a store: pack-size question, store switch, cart edit, submission', async ({
   page,
 }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openOrdering(page);
   await chooseStore(page, '一分店');
   await expect(page.getByRole('listitem')).toHaveCount(10);
@@ -84,8 +77,7 @@ test('order for a store: pack-size question, store switch, cart edit, submission
 });
 
 test('count a batch goods from its card, then see its stock by store', async ({ page }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openOrdering(page);
   await chooseStore(page, '一分店');
   await page.getByPlaceholder('请输入搜索内容').fill('阿莫西林');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
-import { logIn, returningPhone } from './sign_in';
+import { type Body, bodiesOf, signInReturning } from './session';
 
 /** A goods counted as one quantity and one counted by batch, by their barcodes. */
 const QUANTITY_BARCODE = '6901234500028';
@@ -32,8 +32,7 @@ async function draftWrites(page: Page, path: string): Promise<number> {
 }
 
 test('a count by scan survives a restart through the draft and is submitted', async ({ page }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openCheck(page);
   await chooseStore(page, '一分店');
 
@@ -75,17 +74,8 @@ test('a count by scan survives a restart through the draft and is submitted', as
   expect(await draftWrites(page, 'deletepdjlcache')).toBe(1);
 });
 
-type Body = Record<string, unknown>;
-
-async function bodiesOf(page: Page, path: string): Promise<Body[]> {
-  return (await demoRequests(page.request))
-    .filter((r) => r.path.replace(/^\/+/, '') === path)
-    .map((r) => r.body as Body);
-}
-
 test('search a goods by name and count it', async ({ page }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openCheck(page);
   await chooseStore(page, '一分店');
   await page.getByText('请输入药品名称或商品码').click();
@@ -116,8 +106,7 @@ test('search a goods by name and count it', async ({ page }) => {
 });
 
 test('未盘点商品: pick a date, scroll to page 2, count a goods, see it leave', async ({ page }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openCheck(page);
   await chooseStore(page, '一分店');
   await page.getByRole('button', { name: '未盘点商品' }).click();
@@ -180,8 +169,7 @@ async function scannedCard(page: Page, code: string, spdm: string) {
 test('商品货位: pick a location by search, reuse it for a second goods, save both', async ({
   page,
 }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openGoodsLocations(page);
 
   let card = await scannedCard(page, QUANTITY_BARCODE, '100002');
@@ -239,8 +227,7 @@ async function chooseInMenu(page: Page, menu: number, row: string): Promise<void
 test('盘点审核: a count with a difference is approved, another deleted, the rest approved at once', async ({
   page,
 }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openCheck(page);
   await chooseStore(page, '总店');
   await scanCode(page, QUANTITY_BARCODE);
@@ -299,8 +286,7 @@ test('盘点审核: a count with a difference is approved, another deleted, the 
 test('近效期品种: choose a store, change range and sorting, see the rows follow', async ({
   page,
 }) => {
-  await returningPhone(page);
-  await logIn(page, 'clerk01');
+  await signInReturning(page, 'clerk01');
   await openTool(page, '近效期品种', /#\/effectiveVariety$/);
   await expect(page.getByText('暂无数据')).toBeVisible();
   await expect(page.getByRole('button', { name: '1月' })).toHaveCount(0);

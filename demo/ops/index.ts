@@ -4,6 +4,7 @@ import { accountArea } from './account';
 import { goodsLocationArea } from './goods_location';
 import { homeArea } from './home';
 import { orderingArea } from './ordering';
+import { reportsArea } from './reports';
 import { reviewArea } from './review';
 import { stockArea } from './stock';
 
@@ -15,6 +16,7 @@ export const AREAS = [
   stockArea,
   goodsLocationArea,
   orderingArea,
+  reportsArea,
 ] satisfies {
   slice: Slice<object>;
   operations: OperationTable;

@@ -1,22 +1,10 @@
 import dayjs from 'dayjs';
-import { handleDemoRequest } from '../handlers';
 import { setFault } from '../faults';
 import { demoState } from '../state';
-import { issueToken } from '../tokens';
 import { UNCOUNTED_PAGE_SIZE } from './stock';
+import { signedInSender } from './signed_in_requests';
 
-let token = '';
-beforeEach(() => {
-  token = issueToken('clerk01', 'main');
-});
-
-async function send(path: string, body: unknown) {
-  return (await handleDemoRequest({ server: 'main', path, token, body })).body as {
-    code: number;
-    msg: string;
-    data: unknown;
-  };
-}
+const send = signedInSender('clerk01');
 
 const line = (spdm: string, pdsl: unknown, extra: Record<string, unknown> = {}) => ({
   compId: '1001',
@@ -236,8 +224,7 @@ describe('the demo count review', () => {
       msg: '审核状态不正确',
     });
     const [record] = await pending('M01', 'unequal');
-    token = issueToken('clerk02', 'main');
-    expect(await send('/setpdjlsh', [record])).toMatchObject({ code: 500, msg: '无该门店权限' });
+    expect(await signedInSender('clerk02')('/setpdjlsh', [record])).toMatchObject({ code: 500, msg: '无该门店权限' });
   });
 });
 

@@ -7,9 +7,11 @@ export interface DateRange {
   min: Date;
   max: Date;
   initial: Date;
+  /** Shown above the wheels when one screen asks for more than one day. */
+  title?: string;
 }
 
-function DateSheet({ min, max, initial }: DateRange) {
+function DateSheet({ min, max, initial, title }: DateRange) {
   const close = useCloseRoute();
   return (
     <DatePicker
@@ -18,6 +20,7 @@ function DateSheet({ min, max, initial }: DateRange) {
       min={min}
       max={max}
       defaultValue={initial}
+      title={title}
       precision="day"
       onConfirm={(date) => close(date)}
       onClose={() => close()}

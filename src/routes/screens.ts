@@ -80,12 +80,18 @@ export const ChargeSuccess = placeholder('ChargeSuccess');
 export const PaySuccess = placeholder('PaySuccess');
 
 // Sales reports
-export const ReportPage = placeholder('ReportPage');
+export const ReportPage = lazyScreen('ReportPage', () => import('../pages/reports/ReportPage'));
 export const StoreStatus = placeholder('StoreStatus');
 export const StoreDetailPage = placeholder('StoreDetailPage');
-export const SalesReport = placeholder('SalesReport');
-export const ReportDetail = placeholder('ReportDetail');
+export const SalesReport = lazyScreen('SalesReport', () => import('../pages/reports/SalesReport'));
+export const ReportDetail = lazyScreen(
+  'ReportDetail',
+  () => import('../pages/reports/ReportDetail'),
+);
 export const RankingList = placeholder('RankingList');
 export const EmPerformance = placeholder('EmPerformance');
-export const SalesExpress = placeholder('SalesExpress');
+export const SalesExpress = lazyScreen(
+  'SalesExpress',
+  () => import('../pages/reports/SalesExpress'),
+);
 export const PriceReview = placeholder('PriceReview');

@@ -6,24 +6,15 @@ import { setFault } from '../../../demo/faults';
 import { ok } from '../../../demo/envelope';
 import { handleDemoRequest } from '../../../demo/handlers';
 import { overrideOperation } from '../../../demo/msw';
-import { operationKey } from '../../../demo/operations';
-import { demoState } from '../../../demo/state';
 import * as overlay from '../../common/overlay';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
+import { bodiesOf, type Body } from '../../test/request_bodies';
 import { NO_MORE, SAVED } from './CheckDate';
 
 const WEEK_AGO = dayjs().subtract(7, 'day').format('YYYY-MM-DD');
 const TODAY = dayjs().format('YYYY-MM-DD');
-
-type Body = Record<string, unknown>;
-
-function bodiesOf(path: string): Body[] {
-  return demoState.requests
-    .filter((r) => operationKey(r.path) === operationKey(path))
-    .map((r) => r.body as Body);
-}
 
 function cards(): HTMLElement[] {
   return screen.queryAllByRole('listitem');

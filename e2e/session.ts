@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './demo';
+import { demoRequests, expect } from './demo';
 
 /** A phone of the main organisation that accepted the terms before. */
 export async function returningPhone(page: Page): Promise<void> {
@@ -17,4 +17,19 @@ export async function logIn(page: Page, account: string): Promise<void> {
   await page.getByText('我已阅读并同意').click();
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page).toHaveURL(/#\/homePro$/);
+}
+
+/** A returning phone of the main organisation, signed in as the account. */
+export async function signInReturning(page: Page, account: string): Promise<void> {
+  await returningPhone(page);
+  await logIn(page, account);
+}
+
+export type Body = Record<string, unknown>;
+
+/** The bodies the demo received for one operation, oldest first. */
+export async function bodiesOf(page: Page, path: string): Promise<Body[]> {
+  return (await demoRequests(page.request))
+    .filter((r) => r.path.replace(/^\/+/, '') === path)
+    .map((r) => r.body as Body);
 }

@@ -1,0 +1,90 @@
+import dayjs from 'dayjs';
+import { RANKING_AMOUNTS, RANKING_STORES, reportsSlice } from './reports_seed';
+import { signedInSender } from './signed_in_requests';
+
+const send = signedInSender('clerk01');
+
+const RANKING = { dateStart: '20240305', order: 'rq3_ssje_pm', sort: 'asc', status: 'D' };
+const RANGE = { dateStart: '2024-03-04 00:00:00.000', dateEnd: '2024-03-05 00:00:00.000' };
+
+type Ranking = { posXsqkXByMDTJList: Record<string, unknown>[]; selectedDate: unknown };
+
+describe('the demo sales reports', () => {
+  it('ranks every store with all its figures, in the order and direction asked', async () => {
+    const reply = (await send('/getstoresalesranking', { ...RANKING, sort: 'desc' }))
+      .data as Ranking;
+    const rows = reply.posXsqkXByMDTJList;
+    expect(rows).toHaveLength(RANKING_STORES.length);
+    expect(Object.keys(rows[0])).toHaveLength(1 + 3 * 11);
+    expect(rows.map((r) => r.rq3SsjePm)).toEqual(
+      [...rows.map((r) => r.rq3SsjePm)].sort((a, b) => (b as number) - (a as number)),
+    );
+    expect(new Set(rows.map((r) => r.rq1Ssje))).toEqual(new Set(RANKING_AMOUNTS));
+    expect(reply.selectedDate).toEqual({ rq1: '20240303', rq2: '20240304', rq3: '20240305' });
+  });
+
+  it.each([
+    ['W', /^2024年第\d+周$/],
+    ['M', /^202403/],
+    ['Y', /^2024$/],
+  ])('names the periods of %s', async (status, form) => {
+    const reply = (await send('/getstoresalesranking', { ...RANKING, status })).data as Ranking;
+    expect((reply.selectedDate as Record<string, string>).rq3).toMatch(form);
+  });
+
+  it('filters by store name', async () => {
+    const reply = (await send('/getstoresalesranking', { ...RANKING, query: 'A&B 大药房' }))
+      .data as Ranking;
+    expect(reply.posXsqkXByMDTJList.map((r) => r.compName)).toEqual(['A&B 大药房']);
+  });
+
+  it.each([
+    ['a day of another form', { ...RANKING, dateStart: '2024-03-05' }],
+    ['a day in the future', { ...RANKING, dateStart: dayjs().add(1, 'day').format('YYYYMMDD') }],
+    ['an unknown order', { ...RANKING, order: 'rq4_ssje_pm' }],
+    ['an order without "_pm"', { ...RANKING, order: 'rq1_ssje' }],
+    ['an unknown direction', { ...RANKING, sort: 'up' }],
+    ['an unknown period', { ...RANKING, status: 'Q' }],
+  ])('refuses a ranking with %s', async (_, body) => {
+    expect((await send('/getstoresalesranking', body)).code).not.toBe(200);
+  });
+
+  it.each([
+    ['/getReport', { ...RANGE, dateStart: '2024-03-04' }],
+    ['/getReportDaily', { ...RANGE, dateEnd: '2024-03-05T00:00:00.000' }],
+    ['/getReport', { dateStart: RANGE.dateEnd, dateEnd: RANGE.dateStart }],
+    ['/getReportMarketer', { ...RANGE, compId: 'C01' }],
+    ['/getReportsettlement', { ...RANGE }],
+  ])('refuses %s with %j', async (path, body) => {
+    expect((await send(path, body)).code).not.toBe(200);
+  });
+
+  it("sums a store's days over the range and splits them in its detail", async () => {
+    reportsSlice.state.dailySales.set('1001 2024-03-04', 1234.5);
+    reportsSlice.state.dailySales.set('1001 2024-03-05', 10000);
+    const stores = (await send('/getReport', RANGE)).data as Record<string, unknown>[];
+    expect(stores.find((s) => s.compId === '1001')).toEqual({
+      compName: '一分店',
+      skje: 11234.5,
+      compId: '1001',
+    });
+    expect(stores.find((s) => s.compId === '000000')).not.toHaveProperty('skje');
+    const marketers = (await send('/getReportMarketer', { ...RANGE, compId: '1001' })).data;
+    expect(marketers).toEqual([
+      { yyyxm: '王芳', skje: 5617.25 },
+      { yyyxm: '李强', skje: 3370.35 },
+      { skje: 2246.9 },
+    ]);
+    const settlements = (await send('/getReportsettlement', { ...RANGE, compId: '1001' })).data;
+    expect(settlements).toEqual([
+      { fsmc: '现金', skje: 4493.8 },
+      { fsmc: '微信支付', skje: 6740.7 },
+      { fsmc: '医保卡' },
+    ]);
+    const days = (await send('/getReportDaily', RANGE)).data as { posXsfkDailyData: unknown[] }[];
+    expect(days[2].posXsfkDailyData).toEqual([
+      { cxsrq: '2024-03-04', skje: 1234.5 },
+      { cxsrq: '2024-03-05', skje: 10000 },
+    ]);
+  });
+});

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './demo';
+import { bodiesOf, signInReturning } from './session';
+
+async function openTool(page: Page, name: string): Promise<void> {
+  await page.locator('.home-tab-bar').getByText('工具').click();
+  await page.getByRole('button', { name }).click();
+}
+
+function headers(page: Page) {
+  return page.locator('.sales-express-header');
+}
+
+/** Both pickers of the range field: the first day a year further back, the last day kept. */
+async function chooseRangeYearsBack(page: Page, years: number): Promise<void> {
+  await page.getByRole('button', { name: '日期区间' }).click();
+  const picker = page.locator('.adm-picker');
+  await expect(picker.getByText('开始日期')).toBeVisible();
+  const year = picker.locator('.adm-picker-view-column').first();
+  const shown = Number(await year.locator('.adm-picker-view-column-item-active').innerText());
+  await year
+    .locator('.adm-picker-view-column-item', { hasText: String(shown - years) })
+    .dispatchEvent('click');
+  await expect(year.locator('.adm-picker-view-column-item-active')).toHaveText(
+    String(shown - years),
+  );
+  await picker.getByText('确定').click();
+  await expect(page.locator('.adm-picker').getByText('结束日期')).toBeVisible();
+  await page.locator('.adm-picker').getByText('确定').click();
+  await expect(page.locator('.adm-picker')).toBeHidden();
+}
+
+test('销售快报: change the metric, sort by a header, search a store and read its charts', async ({
+  page,
+}) => {
+  await signInReturning(page, 'clerk01');
+  await openTool(page, '销售快报');
+  await expect(page).toHaveURL(/#\/salesExpress$/);
+  await expect(page.locator('.store-rank-card')).toHaveCount(12);
+  await expect(headers(page).nth(2)).toHaveText(/^\d\d月\d\d日▼$/);
+
+  await page.getByRole('button', { name: '毛利' }).click();
+  await expect
+    .poll(async () => (await bodiesOf(page, 'getstoresalesranking')).at(-1)?.order)
+    .toBe('rq3_ml_pm');
+  await headers(page).first().click();
+  await expect(headers(page).first()).toHaveText(/▼$/);
+  await headers(page).first().click();
+  await expect(headers(page).first()).toHaveText(/▲$/);
+  expect((await bodiesOf(page, 'getstoresalesranking')).at(-1)).toMatchObject({
+    order: 'rq1_ml_pm',
+    sort: 'desc',
+  });
+
+  await page.getByLabel('门店名称').fill('A&B');
+  await expect(page.locator('.store-rank-card')).toHaveCount(1);
+  await expect(page.locator('.store-rank-name')).toHaveText('A&B 大药房');
+  await page.locator('.store-rank-card').click();
+
+  await expect(page).toHaveURL(/#\/salesReport\?/);
+  await expect(page.getByText('销售速报(A&B 大药房)')).toBeVisible();
+  const sales = page.getByRole('img', { name: '销售额' });
+  await expect(sales.locator('text', { hasText: '12.34万元' })).toBeVisible();
+  await expect(sales.locator('text', { hasText: /^\d{4}年\d\d月\d\d日$/ }).first()).toBeVisible();
+  await expect(
+    page.getByRole('img', { name: '毛利额' }).locator('text', { hasText: '%)' }).first(),
+  ).toBeVisible();
+  expect((await bodiesOf(page, 'getstoresalesranking')).at(-1)).toMatchObject({
+    query: 'A&B 大药房',
+    status: 'D',
+  });
+});
+
+test("销售报表: pick a range, read the total, see the charts, open a store's detail", async ({
+  page,
+}) => {
+  await signInReturning(page, 'clerk01');
+  await openTool(page, '销售报表');
+  await expect(page).toHaveURL(/#\/report$/);
+  const total = page.locator('.table-data [role="rowgroup"] [role="row"]').last();
+  await expect(total.getByRole('cell').first()).toHaveText('合计');
+
+  await chooseRangeYearsBack(page, 1);
+  await expect.poll(async () => (await bodiesOf(page, 'getReport')).length).toBe(2);
+  const [, chosen] = await bodiesOf(page, 'getReport');
+  expect(chosen.dateStart).toMatch(/^\d{4}-\d\d-\d\d 00:00:00\.000$/);
+  expect(chosen.dateEnd).toMatch(/ 00:00:00\.000$/);
+  await expect(total.getByRole('cell').nth(1)).toHaveText(/^\d{1,3}(,\d{3})+\.\d{2}$/);
+  await expect(page.locator('.table-data [role="rowgroup"] [role="row"]')).toHaveCount(5);
+
+  await page.getByRole('button', { name: '查看图表' }).click();
+  await expect(page.getByRole('img', { name: '一分店' })).toBeVisible();
+  expect((await bodiesOf(page, 'getReportDaily')).at(-1)).toEqual(chosen);
+  await page.getByRole('button', { name: '查看表格' }).click();
+  await expect(total.getByRole('cell').first()).toHaveText('合计');
+
+  await page.locator('.table-data [role="rowgroup"] [role="row"]', { hasText: '一分店' }).click();
+  await expect(page).toHaveURL(/#\/reportDetail\/1001\?/);
+  await expect(page.locator('.adm-nav-bar-title').last()).toHaveText('一分店');
+  await expect(page.locator('.table-common').first().locator('tbody tr')).toHaveCount(4);
+  const [first] = await bodiesOf(page, 'getReportMarketer');
+  expect(first).toEqual({ compId: '1001', ...chosen });
+
+  await chooseRangeYearsBack(page, 1);
+  await expect.poll(async () => (await bodiesOf(page, 'getReportsettlement')).length).toBe(2);
+  const [, marketer] = await bodiesOf(page, 'getReportMarketer');
+  const [, settlement] = await bodiesOf(page, 'getReportsettlement');
+  expect(marketer).toEqual(settlement);
+  expect(Number(String(marketer.dateStart).slice(0, 4))).toBe(
+    Number(String(chosen.dateStart).slice(0, 4)) - 1,
+  );
+});
