@@ -4,6 +4,7 @@ import { subscribeDemoEvents } from './events';
 import { handleDemoRequest } from './handlers';
 import { setFault, type DemoFault } from './faults';
 import { toHttpReply } from './http_reply';
+import { demoFile } from './ops/review';
 import { demoPhoto } from './photos';
 import { demoState, resetDemo } from './state';
 import type { DemoReply, ServerName } from './types';
@@ -116,6 +117,21 @@ function servePhoto(res: ServerResponse, name: string): void {
   res.end(photo);
 }
 
+/** A file uploaded to the demo, as it arrived. */
+function serveFile(res: ServerResponse, name: string): void {
+  const file = demoFile(name);
+  if (!file) {
+    send(res, { status: 404, body: `No file ${name}` });
+    return;
+  }
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'content-type': file.type,
+    'content-length': String(file.bytes.length),
+  });
+  res.end(file.bytes);
+}
+
 async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const pathname = new URL(req.url ?? '/', 'http://demo').pathname;
   if (req.method === 'OPTIONS') {
@@ -126,6 +142,10 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (control(req, res, `${req.method} ${pathname}`)) return;
   if (req.method === 'GET' && pathname.startsWith('/photos/')) {
     servePhoto(res, pathname.slice('/photos/'.length));
+    return;
+  }
+  if (req.method === 'GET' && pathname.startsWith('/__demo/files/')) {
+    serveFile(res, decodeURIComponent(pathname.slice('/__demo/files/'.length)));
     return;
   }
   const match = PREFIXES.find(([prefix]) => pathname.startsWith(prefix));
