@@ -169,9 +169,9 @@ export default function ApplyPage({ id = '' }: { id?: string }) {
       showFAB
       floatingIcon={
         hasPhoto ? (
-          <SendOutline fontSize={24} aria-label="提交申请" />
+          <SendOutline fontSize={24} role="img" aria-label="提交申请" />
         ) : (
-          <PhoneFill fontSize={24} aria-label="视频问诊" />
+          <PhoneFill fontSize={24} role="img" aria-label="视频问诊" />
         )
       }
       qrCallback={() => void onSubmit()}
@@ -195,7 +195,7 @@ export default function ApplyPage({ id = '' }: { id?: string }) {
                     rules={nameRules}
                     validateTrigger="onChange"
                   >
-                    <Input aria-label="姓名" />
+                    <Input />
                   </Form.Item>
                   <Form.Item name="patientGender" label="性别" rules={genderRules}>
                     <select aria-label="性别" className="apply-page-select">
@@ -210,10 +210,10 @@ export default function ApplyPage({ id = '' }: { id?: string }) {
                     </select>
                   </Form.Item>
                   <Form.Item name="patientAge" label="年龄" rules={ageRules}>
-                    <Input aria-label="年龄" inputMode="numeric" />
+                    <Input inputMode="numeric" />
                   </Form.Item>
                   <Form.Item name="patientPhone" label="手机" initialValue={apply.patientPhone}>
-                    <Input aria-label="手机" readOnly />
+                    <Input readOnly />
                   </Form.Item>
                 </Form>
               ) : (

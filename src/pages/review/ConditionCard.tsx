@@ -50,7 +50,6 @@ export function ConditionCard({ disease, diseaseDesc, onChange, readOnly }: Cond
           <label className="condition-card-field">
             <span className="condition-card-label">疾病</span>
             <TextArea
-              aria-label="疾病"
               placeholder="请点 + 号选择"
               autoSize={{ minRows: 1, maxRows: 10 }}
               readOnly={!editable}
@@ -61,7 +60,6 @@ export function ConditionCard({ disease, diseaseDesc, onChange, readOnly }: Cond
           <label className="condition-card-field">
             <span className="condition-card-label">病情描述</span>
             <TextArea
-              aria-label="病情描述"
               placeholder="病人症状、禁忌、过敏药品等"
               autoSize={{ minRows: 1, maxRows: 10 }}
               readOnly={!editable}
