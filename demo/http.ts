@@ -102,34 +102,30 @@ function control(req: IncomingMessage, res: ServerResponse, route: string): bool
   }
 }
 
-/** With its length, so that the client can show how much of a photo has arrived. */
-function servePhoto(res: ServerResponse, name: string): void {
-  const photo = demoPhoto(name);
-  if (!photo) {
-    send(res, { status: 404, body: `No photo ${name}` });
+/**
+ * A picture with its length, so that the client can show how much of it has arrived: a seeded
+ * photo or a file uploaded to the demo.
+ */
+function servePicture(
+  res: ServerResponse,
+  name: string,
+  picture: { type: string; bytes: Uint8Array } | undefined,
+): void {
+  if (!picture) {
+    send(res, { status: 404, body: `No picture ${name}` });
     return;
   }
   res.writeHead(200, {
     ...CORS_HEADERS,
-    'content-type': 'image/svg+xml',
-    'content-length': String(photo.length),
+    'content-type': picture.type,
+    'content-length': String(picture.bytes.length),
   });
-  res.end(photo);
+  res.end(picture.bytes);
 }
 
-/** A file uploaded to the demo, as it arrived. */
-function serveFile(res: ServerResponse, name: string): void {
-  const file = demoFile(name);
-  if (!file) {
-    send(res, { status: 404, body: `No file ${name}` });
-    return;
-  }
-  res.writeHead(200, {
-    ...CORS_HEADERS,
-    'content-type': file.type,
-    'content-length': String(file.bytes.length),
-  });
-  res.end(file.bytes);
+function seededPhoto(name: string): { type: string; bytes: Uint8Array } | undefined {
+  const photo = demoPhoto(name);
+  return photo ? { type: 'image/svg+xml', bytes: photo } : undefined;
 }
 
 async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -141,11 +137,13 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   }
   if (control(req, res, `${req.method} ${pathname}`)) return;
   if (req.method === 'GET' && pathname.startsWith('/photos/')) {
-    servePhoto(res, pathname.slice('/photos/'.length));
+    const name = pathname.slice('/photos/'.length);
+    servePicture(res, name, seededPhoto(name));
     return;
   }
   if (req.method === 'GET' && pathname.startsWith('/__demo/files/')) {
-    serveFile(res, decodeURIComponent(pathname.slice('/__demo/files/'.length)));
+    const name = decodeURIComponent(pathname.slice('/__demo/files/'.length));
+    servePicture(res, name, demoFile(name));
     return;
   }
   const match = PREFIXES.find(([prefix]) => pathname.startsWith(prefix));

@@ -157,6 +157,29 @@ function keepForm(a: DemoApplication, body: Fields, status: StatusCode): DemoRep
   return null;
 }
 
+/**
+ * A send of the clerk's form: the application must be theirs to complete, `statusOf` gives the
+ * status it moves to (or refuses), and the form is kept. Only a submit without a photo lets the
+ * clerk ring for a doctor.
+ */
+function formRequest(
+  context: OperationContext,
+  statusOf: (body: Fields) => StatusCode | DemoReply,
+): DemoReply {
+  const account = signedInAccount(context);
+  if (!account) return refuse('用户不存在');
+  const body = fields(context);
+  const found = submittable(text(body, 'cfh'), account);
+  if ('refused' in found) return found.refused;
+  const status = statusOf(body);
+  if (typeof status !== 'string') return status;
+  const refused = keepForm(found.value, body, status);
+  if (refused) return refused;
+  const ringing = status === 'applyRx' && body.status === 'applyRx';
+  found.value.callerId = ringing ? account.user.userId : null;
+  return ok(null);
+}
+
 /** The status a submit leads to: the pharmacists with a photo, a doctor without. */
 function statusFor(body: Fields): StatusCode {
   return Array.isArray(body.photoList) && body.photoList.length > 0 ? 'applyRPH' : 'applyRx';
@@ -247,36 +270,21 @@ const operations: OperationTable = {
   },
 
   '/saveApply': {
-    handler: (context) => {
-      const account = signedInAccount(context);
-      if (!account) return refuse('用户不存在');
-      const body = fields(context);
-      const found = submittable(text(body, 'cfh'), account);
-      if ('refused' in found) return found.refused;
-      const status = statusFor(body);
-      if (body.status !== status) return refuse('状态错误');
-      const refused = keepForm(found.value, body, status);
-      if (refused) return refused;
-      found.value.callerId = status === 'applyRx' ? account.user.userId : null;
-      return ok(null);
-    },
+    handler: (context) =>
+      formRequest(context, (body) => {
+        const status = statusFor(body);
+        return body.status === status ? status : refuse('状态错误');
+      }),
   },
 
   '/updateApplyQuickly': {
-    handler: (context) => {
-      const account = signedInAccount(context);
-      if (!account) return refuse('用户不存在');
-      const body = fields(context);
-      const found = submittable(text(body, 'cfh'), account);
-      if ('refused' in found) return found.refused;
-      if (body.status !== null) return refuse('状态应为空');
-      const disease = text(body, 'disease');
-      if (disease === null || disease === '') return refuse('请填写病情描述');
-      const refused = keepForm(found.value, body, 'applyRx');
-      if (refused) return refused;
-      found.value.callerId = null;
-      return ok(null);
-    },
+    handler: (context) =>
+      formRequest(context, (body) => {
+        if (body.status !== null) return refuse('状态应为空');
+        const disease = text(body, 'disease');
+        if (disease === null || disease === '') return refuse('请填写病情描述');
+        return 'applyRx';
+      }),
   },
 
   '/updatePhoneStatus': {
