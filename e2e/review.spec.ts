@@ -178,6 +178,7 @@ test('a doctor without a signature lands on the signature page, draws and saves 
   await expect(page.getByRole('img', { name: '暂无签名' })).toBeVisible();
 
   const pad = page.getByLabel('签名板');
+  await expect(pad).toHaveAttribute('aria-busy', 'false');
   const box = await pad.boundingBox();
   if (!box) throw new Error('the pad is not shown');
   await page.mouse.move(box.x + 40, box.y + 60);

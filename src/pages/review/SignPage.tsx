@@ -54,6 +54,8 @@ export default function SignPage() {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignatureSurface | null>(null);
   const saving = useRef(false);
+  // The pad's library arrives after the page: until then a finger draws nothing.
+  const [ready, setReady] = useState(false);
   const owner = loginOf(userModel.user);
 
   useEffect(() => {
@@ -85,6 +87,7 @@ export default function SignPage() {
         }
         surface = attached;
         pad.current = attached;
+        setReady(true);
         attached.onChange(() => keepStrokes(owner, attached.strokes()));
         window.addEventListener('resize', fit);
       })
@@ -97,6 +100,7 @@ export default function SignPage() {
         surface.destroy();
       }
       pad.current = null;
+      setReady(false);
     };
   }, [owner]);
 
@@ -149,7 +153,12 @@ export default function SignPage() {
             icon={<AppstoreOutline />}
             child={
               <>
-                <canvas ref={canvas} className="sign-page-pad" aria-label="签名板" />
+                <canvas
+                  ref={canvas}
+                  className="sign-page-pad"
+                  aria-label="签名板"
+                  aria-busy={!ready}
+                />
                 <div className="sign-page-buttons">
                   <Button className="sign-page-clear" onClick={() => pad.current?.clear()}>
                     重写
