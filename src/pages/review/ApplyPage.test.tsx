@@ -36,6 +36,9 @@ function bodyOf(path: string): Record<string, unknown> {
   return request?.body as Record<string, unknown>;
 }
 
+// The form comes with its route; loaded once here, its first case does not pay for the loading.
+beforeAll(() => import('./ApplyPage'), 30_000);
+
 let toast: ReturnType<typeof vi.spyOn>;
 let permissions: FakePermissions;
 
