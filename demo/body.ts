@@ -2,20 +2,23 @@ import type { DemoFile } from './types';
 
 type FieldValue = string | DemoFile;
 
-function fieldValue(value: FormDataEntryValue): FieldValue {
-  return typeof value === 'string'
-    ? value
-    : { name: value.name, type: value.type, size: value.size };
+async function fieldValue(value: FormDataEntryValue): Promise<FieldValue> {
+  if (typeof value === 'string') return value;
+  const file = { name: value.name, type: value.type, size: value.size };
+  const bytes = new Uint8Array(await value.arrayBuffer());
+  return Object.defineProperty(file, 'bytes', { value: bytes, enumerable: false }) as DemoFile;
 }
 
 /**
  * A multipart body as a plain object, so handlers and the request log treat it like JSON:
- * a repeated field becomes an array, a file keeps its name, type and size.
+ * a repeated field becomes an array, a file keeps its name, type, size and content.
  */
-export function formDataToFields(form: FormData): Record<string, FieldValue | FieldValue[]> {
+export async function formDataToFields(
+  form: FormData,
+): Promise<Record<string, FieldValue | FieldValue[]>> {
   const fields: Record<string, FieldValue | FieldValue[]> = {};
   for (const [key, raw] of form.entries()) {
-    const value = fieldValue(raw);
+    const value = await fieldValue(raw);
     const previous = fields[key];
     if (previous === undefined) fields[key] = value;
     else fields[key] = Array.isArray(previous) ? [...previous, value] : [previous, value];

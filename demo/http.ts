@@ -4,6 +4,7 @@ import { subscribeDemoEvents } from './events';
 import { handleDemoRequest } from './handlers';
 import { setFault, type DemoFault } from './faults';
 import { toHttpReply } from './http_reply';
+import { demoFile } from './ops/review';
 import { demoPhoto } from './photos';
 import { demoState, resetDemo } from './state';
 import type { DemoReply, ServerName } from './types';
@@ -101,19 +102,30 @@ function control(req: IncomingMessage, res: ServerResponse, route: string): bool
   }
 }
 
-/** With its length, so that the client can show how much of a photo has arrived. */
-function servePhoto(res: ServerResponse, name: string): void {
-  const photo = demoPhoto(name);
-  if (!photo) {
-    send(res, { status: 404, body: `No photo ${name}` });
+/**
+ * A picture with its length, so that the client can show how much of it has arrived: a seeded
+ * photo or a file uploaded to the demo.
+ */
+function servePicture(
+  res: ServerResponse,
+  name: string,
+  picture: { type: string; bytes: Uint8Array } | undefined,
+): void {
+  if (!picture) {
+    send(res, { status: 404, body: `No picture ${name}` });
     return;
   }
   res.writeHead(200, {
     ...CORS_HEADERS,
-    'content-type': 'image/svg+xml',
-    'content-length': String(photo.length),
+    'content-type': picture.type,
+    'content-length': String(picture.bytes.length),
   });
-  res.end(photo);
+  res.end(picture.bytes);
+}
+
+function seededPhoto(name: string): { type: string; bytes: Uint8Array } | undefined {
+  const photo = demoPhoto(name);
+  return photo ? { type: 'image/svg+xml', bytes: photo } : undefined;
 }
 
 async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -125,7 +137,13 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   }
   if (control(req, res, `${req.method} ${pathname}`)) return;
   if (req.method === 'GET' && pathname.startsWith('/photos/')) {
-    servePhoto(res, pathname.slice('/photos/'.length));
+    const name = pathname.slice('/photos/'.length);
+    servePicture(res, name, seededPhoto(name));
+    return;
+  }
+  if (req.method === 'GET' && pathname.startsWith('/__demo/files/')) {
+    const name = decodeURIComponent(pathname.slice('/__demo/files/'.length));
+    servePicture(res, name, demoFile(name));
     return;
   }
   const match = PREFIXES.find(([prefix]) => pathname.startsWith(prefix));

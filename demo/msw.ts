@@ -4,7 +4,8 @@ import { readDemoBody } from './body';
 import { handleDemoRequest } from './handlers';
 import { toHttpReply } from './http_reply';
 import { operationKey } from './operations';
-import { photosBase } from './ops/review_seed';
+import { demoFile } from './ops/review';
+import { filesBase, photosBase } from './ops/review_seed';
 import { demoPhoto } from './photos';
 import { demoState } from './state';
 import { SERVER_NAMES, type DemoReply, type DemoRequest, type ServerName } from './types';
@@ -58,7 +59,14 @@ const photoHandler = http.get(`${photosBase()}/:name`, ({ params }) => {
   });
 });
 
-export const demoServer = setupServer(...demoHandlers, photoHandler);
+/** The files uploaded to the demo, at the addresses its upload replies name. */
+const fileHandler = http.get(`${filesBase()}/:name`, ({ params }) => {
+  const file = demoFile(String(params.name));
+  if (!file) return new HttpResponse(null, { status: 404 });
+  return new HttpResponse(file.bytes.slice(), { headers: { 'content-type': file.type } });
+});
+
+export const demoServer = setupServer(...demoHandlers, photoHandler, fileHandler);
 
 /**
  * A test's own answer to one operation, on all three servers, until the handlers are reset after

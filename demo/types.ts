@@ -3,11 +3,15 @@ export type ServerName = 'main' | 'hv' | 'cdwl';
 
 export const SERVER_NAMES: readonly ServerName[] = ['main', 'hv', 'cdwl'];
 
-/** A file field of a multipart body, reduced to what a handler can check. */
+/**
+ * A file field of a multipart body. Its content rides along unenumerated, so the request log and
+ * a test's comparison see only the name, type and size.
+ */
 export interface DemoFile {
   name: string;
   type: string;
   size: number;
+  readonly bytes: Uint8Array;
 }
 
 /** One request as it reached the demo, whichever adapter carried it. */

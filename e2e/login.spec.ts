@@ -22,7 +22,7 @@ async function logIn(page: Page, account: string) {
 test('a doctor without a signature is sent to draw one, above the home page', async ({ page }) => {
   await setUpPhone(page, 'TSR');
   await logIn(page, 'doctor02');
-  await expect(page.getByRole('heading', { name: 'SignPage' })).toBeVisible();
+  await expect(page.getByText('签名编辑')).toBeVisible();
   await expect(page).toHaveURL(/#\/sign$/);
   await page.goBack();
   await expect(page).toHaveURL(/#\/homePro$/);

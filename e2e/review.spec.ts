@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
 import { DEMO_ORIGIN } from './servers';
 
 /** A phone that accepted the terms and chose the main organisation, signed in as the user. */
-async function signIn(page: Page, userName: string): Promise<void> {
+async function signIn(page: Page, userName: string, landing = /#\/homePro$/): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.firstStart', 'yes');
     localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
@@ -13,7 +13,7 @@ async function signIn(page: Page, userName: string): Promise<void> {
   await page.getByLabel('请输入密码').fill('demo123');
   await page.getByLabel('同意协议').check();
   await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/homePro$/);
+  await expect(page).toHaveURL(landing);
 }
 
 const shownTab = (page: Page) => page.getByRole('tabpanel');
@@ -113,4 +113,80 @@ test('a clerk’s pull-down on the sold-goods list says it refreshed, and keeps 
   await expect(page.getByText('刷新失败', { exact: true })).toBeVisible();
   expect(await page.getByText('刷新成功').count()).toBe(0);
   expect(await rows.allTextContents()).toEqual(shown);
+});
+
+/** A small PNG photo, as a phone's album would hand it over. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHklEQVR4nGP4z8CAFTEwMDCMahjVMKphVANFGgBd9j/BNdMzxQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The application as the demo keeps it, read the way the app reads it. */
+async function storedApplication(request: APIRequestContext, cfh: string) {
+  const base = `${DEMO_ORIGIN}/main/medical`;
+  const login = await request.post(`${base}/login`, {
+    data: { userName: 'clerk01', passWord: 'demo123' },
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const detail = await request.post(`${base}/detail`, { data: { cfh }, headers: { token } });
+  return ((await detail.json()) as { data: { photoList: string[]; status: string } }).data;
+}
+
+test('a clerk completes an application with a photo and symptoms and submits it', async ({
+  page,
+  request,
+}) => {
+  const cfh = '2024050100000001';
+  await signIn(page, 'clerk01');
+  await cards(page)
+    .filter({ hasText: `单号: ${cfh}` })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`#/apply\\?id=${cfh}$`));
+
+  await page.getByLabel('姓名').fill('张伟');
+  await page.getByLabel('性别').selectOption('女');
+  await page.getByLabel('年龄').fill('35');
+
+  await page.getByRole('button', { name: '添加照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'rx.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(page.getByRole('button', { name: '删除照片' })).toHaveCount(1);
+
+  await page.getByRole('button', { name: '选择症状' }).click();
+  await page.getByRole('button', { name: '咳嗽' }).click();
+  await page.getByText('消化系统').click();
+  await page.getByRole('button', { name: '腹痛' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('textbox', { name: '疾病' })).toHaveValue('呼吸系统,消化系统');
+  await expect(page.getByRole('textbox', { name: '病情描述' })).toHaveValue('咳嗽,腹痛');
+
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByText('提交申请成功！')).toBeVisible();
+  await expect(page).toHaveURL(/#\/homePro$/);
+
+  const stored = await storedApplication(request, cfh);
+  expect(stored.status).toBe('applyRPH');
+  expect(stored.photoList).toHaveLength(1);
+  expect(stored.photoList[0]).toMatch(/\/__demo\/files\/[^?]+$/);
+});
+
+test('a doctor without a signature lands on the signature page, draws and saves one', async ({
+  page,
+}) => {
+  await signIn(page, 'doctor02', /#\/sign$/);
+  await expect(page.getByRole('img', { name: '暂无签名' })).toBeVisible();
+
+  const pad = page.getByLabel('签名板');
+  await expect(pad).toHaveAttribute('aria-busy', 'false');
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('the pad is not shown');
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + i * 8);
+  await page.mouse.up();
+  await page.getByRole('button', { name: '保存' }).click();
+
+  await expect(page.getByRole('img', { name: '当前签名' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '暂无签名' })).toBeHidden();
 });

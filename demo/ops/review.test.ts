@@ -1,4 +1,6 @@
 import { handleDemoRequest } from '../handlers';
+import { demoState } from '../state';
+import { demoFile } from './review';
 import { issueToken } from '../tokens';
 import type { ServerName } from '../types';
 
@@ -84,5 +86,152 @@ describe('the demo photos', () => {
       Number(reply.headers.get('content-length')),
     );
     expect((await fetch(`${address}x`)).status).toBe(404);
+  });
+});
+
+/** A file field as the body reader gives it. */
+function upload(bytes: number[] | Uint8Array, name = 'temp.jpg') {
+  const content = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  const file = { name, type: 'application/octet-stream', size: content.length };
+  return Object.defineProperty(file, 'bytes', { value: content, enumerable: false });
+}
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1];
+const CFH = '2024050100000001';
+
+/** The whole record the clerk's form sends. */
+function form(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    cfh: CFH,
+    medicalList: null,
+    photoList: [],
+    disease: '感冒',
+    diseaseDesc: null,
+    doctorAdvice: null,
+    pharmacistAdvice: null,
+    status: 'applyRx',
+    doctorPhone: null,
+    pharmacistPhone: null,
+    doctorId: null,
+    pharmacistId: null,
+    patientName: '张伟',
+    patientGender: null,
+    patientAge: null,
+    patientPhone: '13900000001',
+    ...changes,
+  };
+}
+
+const stored = () => demoState.applications.find((a) => a.record.cfh === CFH)!.record;
+
+describe('the demo clerk’s form', () => {
+  it('keeps a submit with an uploaded photo, sent without its stamp', async () => {
+    const reply = await send('clerk01', '/upLoadImage', {
+      flag: '2',
+      name: CFH,
+      file: upload([0xff, 0xd8, 1]),
+    });
+    const url = (reply.data as unknown as { url: string }).url;
+    expect(url).toMatch(/\/__demo\/files\/rx-\d+\?\d+$/);
+    const clean = url.replace(/\?\d+$/, '');
+    expect(
+      (await send('clerk01', '/saveApply', form({ photoList: [url], status: 'applyRPH' }))).msg,
+    ).toBe('照片地址错误');
+    expect(
+      (await send('clerk01', '/saveApply', form({ photoList: [clean], status: 'applyRPH' }))).code,
+    ).toBe(200);
+    expect(stored()).toMatchObject({ status: 'applyRPH', photoList: [clean], patientName: '张伟' });
+    expect((await send('clerk01', '/saveApply', form())).msg).toBe('申请审核中，请耐心等待');
+  });
+
+  it.each([
+    ['a status that does not follow the photos', form({ status: 'applyRPH' }), '状态错误'],
+    [
+      'a photo issued for nobody',
+      form({ photoList: ['https://x/y.jpg'], status: 'applyRPH' }),
+      '照片地址错误',
+    ],
+    ['a changed phone', form({ patientPhone: '13900000009' }), '手机号不符'],
+    ['a field the form does not own', form({ doctorId: 'doctor01' }), 'doctorId 应为空'],
+  ])('refuses %s', async (_case, body, msg) => {
+    expect((await send('clerk01', '/saveApply', body)).msg).toBe(msg);
+  });
+
+  it('keeps the stored customer where the form sends null, and lets only that clerk ring', async () => {
+    stored().patientGender = '女';
+    expect((await send('clerk01', '/saveApply', form({ patientGender: null }))).code).toBe(200);
+    expect(stored()).toMatchObject({ status: 'applyRx', patientGender: '女' });
+    const dial = { cfh: CFH, phoneStatus: 'dial' };
+    expect((await send('doctor01', '/updatePhoneStatus', dial)).code).not.toBe(200);
+    expect((await send('clerk01', '/updatePhoneStatus', dial)).code).toBe(200);
+  });
+
+  it('sends the quick review on with status null and a disease', async () => {
+    expect((await send('clerk01', '/updateApplyQuickly', form())).msg).toBe('状态应为空');
+    expect(
+      (await send('clerk01', '/updateApplyQuickly', form({ status: null, disease: '' }))).msg,
+    ).toBe('请填写病情描述');
+    expect((await send('clerk01', '/updateApplyQuickly', form({ status: null }))).code).toBe(200);
+    expect(stored().status).toBe('applyRx');
+  });
+});
+
+describe('the demo uploads', () => {
+  it.each([
+    [
+      'a signature for someone else',
+      'doctor02',
+      { flag: '1', name: 'doctor01', file: upload(PNG, 'file') },
+      '只能上传自己的签名',
+    ],
+    [
+      'a signature that is no PNG',
+      'doctor02',
+      { flag: '1', name: 'doctor02', file: upload([1, 2, 3], 'file') },
+      '签名须为PNG图片',
+    ],
+    [
+      'a photo of an application under review',
+      'clerk01',
+      { flag: '2', name: '2024050100000003', file: upload([1]) },
+      '申请审核中，请耐心等待',
+    ],
+    [
+      'a file above 10 MB',
+      'clerk01',
+      { flag: '2', name: CFH, file: upload(new Uint8Array(10 * 1024 * 1024 + 1)) },
+      '图片不能超过10M',
+    ],
+  ])('refuses %s', async (_case, userId, body, msg) => {
+    expect((await send(userId, '/upLoadImage', body)).msg).toBe(msg);
+  });
+
+  it('makes an uploaded PNG the user’s signature, served as it came', async () => {
+    await send('doctor02', '/upLoadImage', {
+      flag: '1',
+      name: 'doctor02',
+      file: upload(PNG, 'file'),
+    });
+    const address = (await send('doctor02', '/selectSign', null)).data as unknown as string;
+    const file = demoFile(address.split('/').pop() ?? '');
+    expect(file?.type).toBe('image/png');
+    expect([...(file?.bytes ?? [])]).toEqual(PNG);
+  });
+});
+
+describe('the demo disease list', () => {
+  it('has twelve categories, each symptom under its category’s code', async () => {
+    const list = (await send('clerk01', '/getDiseases', null)).data as unknown as {
+      jbdl: string;
+      SqMzjbtzDos: { id: string }[];
+    }[];
+    expect(list.map((c) => c.jbdl)).toEqual(
+      Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0')),
+    );
+    expect(
+      list.every(
+        (c) => c.SqMzjbtzDos.length > 1 && c.SqMzjbtzDos.every((s) => s.id.startsWith(c.jbdl)),
+      ),
+    ).toBe(true);
   });
 });

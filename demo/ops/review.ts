@@ -2,16 +2,21 @@ import { ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
 import type { DemoAccount } from './account_seed';
-import { fields, refuse, signedInAccount, text, type Fields } from './kit';
+import { fields, isFile, refuse, signedInAccount, text, type Fields } from './kit';
 import {
+  filesBase,
   reviewSlice,
   STATUS_CODES,
   type DemoApplication,
   type Organisation,
   type StatusCode,
+  type StoredFile,
 } from './review_seed';
 
-/** The application lists of the three roles and an application's detail. */
+/**
+ * The application lists of the three roles and an application's detail; the clerk's form
+ * (submit, quick review, photos, the call that asks for a doctor); the disease list; uploads.
+ */
 
 const PAGE_SIZE = 10;
 
@@ -88,6 +93,127 @@ function visible(cfh: string | null, account: DemoAccount): DemoApplication | un
   return a;
 }
 
+/** An application the clerk may still complete: one of their stores', not yet under review. */
+function submittable(cfh: string | null, account: DemoAccount): Checked<DemoApplication> {
+  if (account.user.userType !== 'seller') return { refused: refuse('角色不符') };
+  const a = visible(cfh, account);
+  if (!a) return { refused: refuse('申请单不存在') };
+  if (a.record.status !== 'init' && a.record.status !== 'applyRx') {
+    return { refused: refuse('申请审核中，请耐心等待') };
+  }
+  return { value: a };
+}
+
+/** The fields the form owns; every other field of the record must travel as null. */
+const NOT_THE_FORMS = [
+  'medicalList',
+  'doctorAdvice',
+  'pharmacistAdvice',
+  'doctorPhone',
+  'pharmacistPhone',
+  'doctorId',
+  'pharmacistId',
+] as const;
+
+const CUSTOMER = ['patientName', 'patientGender', 'patientAge'] as const;
+
+function nullOrText(value: unknown): value is string | null {
+  return value === null || typeof value === 'string';
+}
+
+/** A "?<digits>" stamp, as upload replies carry and records must not. */
+const STAMP = /\?\d+/;
+
+/**
+ * Checks what the form sends and keeps it. The photos are those the application has or the demo
+ * issued for it, without their stamps; the status follows the photos.
+ */
+function keepForm(a: DemoApplication, body: Fields, status: StatusCode): DemoReply | null {
+  for (const key of NOT_THE_FORMS) {
+    if (body[key] !== null) return refuse(`${key} 应为空`);
+  }
+  if (body.patientPhone !== a.record.patientPhone) return refuse('手机号不符');
+  const photos = body.photoList;
+  if (!Array.isArray(photos) || !photos.every((p) => typeof p === 'string')) {
+    return refuse('照片列表错误');
+  }
+  const known = new Set([...a.record.photoList, ...a.issuedPhotos]);
+  if (photos.some((p) => STAMP.test(p) || !known.has(p))) return refuse('照片地址错误');
+  const texts = ['disease', 'diseaseDesc', ...CUSTOMER] as const;
+  if (!texts.every((key) => nullOrText(body[key]))) return refuse('字段类型错误');
+  const age = body.patientAge as string | null;
+  if (age !== null && age !== '' && !/^([1-9]\d?|100)$/.test(age)) return refuse('年龄不正确');
+  const gender = body.patientGender as string | null;
+  if (gender !== null && gender !== '男' && gender !== '女') return refuse('性别不正确');
+  const record = a.record;
+  record.photoList = photos as string[];
+  record.disease = body.disease as string | null;
+  record.diseaseDesc = body.diseaseDesc as string | null;
+  for (const key of CUSTOMER) {
+    const value = body[key] as string | null;
+    if (value !== null) record[key] = value;
+  }
+  record.status = status;
+  return null;
+}
+
+/**
+ * A send of the clerk's form: the application must be theirs to complete, `statusOf` gives the
+ * status it moves to (or refuses), and the form is kept. Only a submit without a photo lets the
+ * clerk ring for a doctor.
+ */
+function formRequest(
+  context: OperationContext,
+  statusOf: (body: Fields) => StatusCode | DemoReply,
+): DemoReply {
+  const account = signedInAccount(context);
+  if (!account) return refuse('用户不存在');
+  const body = fields(context);
+  const found = submittable(text(body, 'cfh'), account);
+  if ('refused' in found) return found.refused;
+  const status = statusOf(body);
+  if (typeof status !== 'string') return status;
+  const refused = keepForm(found.value, body, status);
+  if (refused) return refused;
+  const ringing = status === 'applyRx' && body.status === 'applyRx';
+  found.value.callerId = ringing ? account.user.userId : null;
+  return ok(null);
+}
+
+/** The status a submit leads to: the pharmacists with a photo, a doctor without. */
+function statusFor(body: Fields): StatusCode {
+  return Array.isArray(body.photoList) && body.photoList.length > 0 ? 'applyRPH' : 'applyRx';
+}
+
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+function isPng(bytes: Uint8Array): boolean {
+  return PNG.every((b, i) => bytes[i] === b);
+}
+
+/** Uploads arrive as octet streams: what is served says what the bytes are. */
+function sniffedType(bytes: Uint8Array): string {
+  if (isPng(bytes)) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  return 'application/octet-stream';
+}
+
+let fileCount = 0;
+
+/** Keeps an upload and answers the address it is served at. */
+function keepFile(prefix: string, bytes: Uint8Array): string {
+  const name = `${prefix}-${++fileCount}`;
+  state.files.set(name, { type: sniffedType(bytes), bytes });
+  return `${filesBase()}/${name}`;
+}
+
+/** An uploaded file by the name it is served under, or undefined. */
+export function demoFile(name: string): StoredFile | undefined {
+  return state.files.get(name);
+}
+
 const operations: OperationTable = {
   '/orderList': {
     handler: (context) => {
@@ -140,6 +266,75 @@ const operations: OperationTable = {
       const a = visible(text(fields(context), 'cfh'), account);
       if (!a) return refuse('申请单不存在');
       return ok({ ...a.record });
+    },
+  },
+
+  '/saveApply': {
+    handler: (context) =>
+      formRequest(context, (body) => {
+        const status = statusFor(body);
+        return body.status === status ? status : refuse('状态错误');
+      }),
+  },
+
+  '/updateApplyQuickly': {
+    handler: (context) =>
+      formRequest(context, (body) => {
+        if (body.status !== null) return refuse('状态应为空');
+        const disease = text(body, 'disease');
+        if (disease === null || disease === '') return refuse('请填写病情描述');
+        return 'applyRx';
+      }),
+  },
+
+  '/updatePhoneStatus': {
+    handler: (context) => {
+      const account = signedInAccount(context);
+      if (!account) return refuse('用户不存在');
+      const body = fields(context);
+      const a = visible(text(body, 'cfh'), account);
+      if (!a) return refuse('申请单不存在');
+      const phoneStatus = text(body, 'phoneStatus');
+      if (phoneStatus !== 'dial') return refuse('通话状态错误');
+      if (a.callerId !== account.user.userId || a.record.status !== 'applyRx') {
+        return refuse('请先提交申请');
+      }
+      a.phoneStatus = phoneStatus;
+      return ok(null);
+    },
+  },
+
+  '/getDiseases': {
+    handler: () => ok(state.diseases),
+  },
+
+  '/upLoadImage': {
+    handler: (context) => {
+      const account = signedInAccount(context);
+      if (!account) return refuse('用户不存在');
+      const body = fields(context);
+      const file = body.file;
+      if (!isFile(file) || file.size === 0) return refuse('请选择图片');
+      if (file.size > MAX_UPLOAD_BYTES) return refuse('图片不能超过10M');
+      const name = text(body, 'name');
+      switch (text(body, 'flag')) {
+        case '2': {
+          const found = submittable(name, account);
+          if ('refused' in found) return found.refused;
+          const url = keepFile('rx', file.bytes);
+          found.value.issuedPhotos.push(url);
+          return ok({ url: `${url}?${Date.now()}` });
+        }
+        case '1': {
+          if (name !== account.user.userId) return refuse('只能上传自己的签名');
+          if (account.user.userType === 'seller') return refuse('角色不符');
+          if (!isPng(file.bytes)) return refuse('签名须为PNG图片');
+          account.signature = keepFile('sign', file.bytes);
+          return ok({ url: account.signature });
+        }
+        default:
+          return refuse('上传类型错误');
+      }
     },
   },
 };

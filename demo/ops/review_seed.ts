@@ -27,6 +27,12 @@ export interface DemoApplication {
   /** Customer's name and the date of the sale, as the lists show them. */
   brxm: string;
   hjrq: string;
+  /** Addresses of the photos uploaded for it, as it is to send them back (without the stamp). */
+  issuedPhotos: string[];
+  /** The clerk whose last submit went without a photo: only they may ring for a doctor. */
+  callerId: string | null;
+  /** The video call's status: "dial" while it rings; null before any call. */
+  phoneStatus: string | null;
   record: {
     cfh: string;
     medicalList: DemoDrugLine[];
@@ -50,10 +56,18 @@ export interface DemoApplication {
 /** The photos the demo serves under "/photos/", each a few kilobytes. */
 export const DEMO_PHOTOS = ['rx-1.svg', 'rx-2.svg', 'rx-3.svg'];
 
+function demoOrigin(): string {
+  return process.env.DEMO_ORIGIN ?? `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
+}
+
 /** Where the demo's photos are reached from a browser. */
 export function photosBase(): string {
-  const origin = process.env.DEMO_ORIGIN ?? `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
-  return `${origin}/photos`;
+  return `${demoOrigin()}/photos`;
+}
+
+/** Where the files uploaded to the demo are reached from a browser. */
+export function filesBase(): string {
+  return `${demoOrigin()}/__demo/files`;
 }
 
 function photoAddress(name: string): string {
@@ -110,6 +124,9 @@ export function application(
     organisation,
     compId,
     brxm: name,
+    issuedPhotos: [],
+    callerId: null,
+    phoneStatus: null,
     hjrq: `2024-05-${pad(day, 2)} ${pad(8 + (n % 10), 2)}:${pad(n % 60, 2)}:00`,
     record: {
       cfh: `${organisation === 'main' ? '2024' : '3024'}0501${pad(n, 8)}`,
@@ -161,8 +178,55 @@ function waitingApplications(from: number): DemoApplication[] {
   return list;
 }
 
-export interface ReviewState {
-  applications: DemoApplication[];
+/** An uploaded file, kept as it arrived. */
+export interface StoredFile {
+  type: string;
+  bytes: Uint8Array;
 }
 
-export const reviewSlice = defineSlice((): ReviewState => ({ applications: seedApplications() }));
+/** One disease category of "/getDiseases", with its symptoms. */
+export interface DemoDiseaseCategory {
+  jbdl: string;
+  dlsm: string;
+  SqMzjbtzDos: { id: string; jbtz: string }[];
+}
+
+const CATEGORIES: [string, string[]][] = [
+  ['呼吸系统', ['咳嗽', '咽痛', '流涕', '发热']],
+  ['消化系统', ['腹痛', '腹泻', '恶心', '反酸']],
+  ['心血管系统', ['胸闷', '心悸', '高血压']],
+  ['神经系统', ['头痛', '头晕', '失眠']],
+  ['皮肤', ['皮疹', '瘙痒', '湿疹']],
+  ['泌尿系统', ['尿频', '尿急', '尿痛']],
+  ['内分泌', ['多饮', '多尿', '消瘦']],
+  ['骨关节', ['关节痛', '腰痛', '肌肉酸痛']],
+  ['五官', ['眼干', '耳鸣', '鼻塞']],
+  ['妇科', ['痛经', '月经不调']],
+  ['儿科', ['小儿发热', '小儿咳嗽', '小儿腹泻']],
+  ['过敏', ['过敏性鼻炎', '荨麻疹']],
+];
+
+/** Twelve categories, codes "01" to "12"; a symptom's id starts with its category's code. */
+export function seedDiseases(): DemoDiseaseCategory[] {
+  return CATEGORIES.map(([dlsm, symptoms], i) => {
+    const jbdl = pad(i + 1, 2);
+    return {
+      jbdl,
+      dlsm,
+      SqMzjbtzDos: symptoms.map((jbtz, j) => ({ id: `${jbdl}${pad(j + 1, 2)}`, jbtz })),
+    };
+  });
+}
+
+export interface ReviewState {
+  applications: DemoApplication[];
+  diseases: DemoDiseaseCategory[];
+  /** Uploaded files by the name they are served under. */
+  files: Map<string, StoredFile>;
+}
+
+export const reviewSlice = defineSlice((): ReviewState => ({
+  applications: seedApplications(),
+  diseases: seedDiseases(),
+  files: new Map(),
+}));

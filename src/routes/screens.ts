@@ -14,10 +14,10 @@ export { default as HomeProPage } from '../pages/home/HomeProPage';
 export { PageTools, ProfilePage, RecordPage } from '../pages/home/home/tab_screens';
 
 // Prescription review and video consultation
-export const ApplyPage = placeholder('ApplyPage');
+export const ApplyPage = lazyScreen('ApplyPage', () => import('../pages/review/ApplyPage'));
 export const ApplyShowPage = placeholder('ApplyShowPage');
 export const VerifyPage = placeholder('VerifyPage');
-export const SignPage = placeholder('SignPage');
+export const SignPage = lazyScreen('SignPage', () => import('../pages/review/SignPage'));
 export const BuyPage = lazyScreen('BuyPage', () => import('../pages/review/BuyPage'));
 export const Inquiry = lazyScreen('Inquiry', () => import('../pages/review/Inquiry'));
 export const PagePrinter = lazyScreen('PagePrinter', () => import('../pages/review/PagePrinter'));

@@ -221,7 +221,9 @@ describe('LoginPage after login', () => {
     await waitFor(() => expect(pageNames(app)).toEqual(pages));
     const role = app.registry.read(UserModel).user?.userType;
     expect(push.setUps).toContainEqual({ tag: role });
-    expect(reached('selectSign')).toHaveLength(role === 'seller' ? 0 : 1);
+    // The login looks the signature up once; the signature page, where it opens, reads it again.
+    const lookups = role === 'seller' ? 0 : pages.includes('/sign') ? 2 : 1;
+    await waitFor(() => expect(reached('selectSign')).toHaveLength(lookups));
   });
 });
 
