@@ -25,7 +25,8 @@ export function daysLeft(xq: unknown, now: Date = new Date()): number | null {
   if (!DATE.test(head)) return null;
   const day = dayjs(head);
   if (!day.isValid() || day.format('YYYY-MM-DD') !== head) return null;
-  return Math.trunc((day.valueOf() - now.getTime()) / DAY_MS);
+  // Hours before today's midnight are no day at all, not minus nothing.
+  return Math.trunc((day.valueOf() - now.getTime()) / DAY_MS) || 0;
 }
 
 /** Whether the card shows the expiry in red: a readable date with less than a year left. */
