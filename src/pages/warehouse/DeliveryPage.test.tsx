@@ -1,17 +1,9 @@
 import '../../test/pointer_capture';
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { ok } from '../../../demo/envelope';
 import { setFault } from '../../../demo/faults';
-import { handleDemoRequest } from '../../../demo/handlers';
 import { overrideOperation } from '../../../demo/msw';
-import { operationKey } from '../../../demo/operations';
-import { demoState } from '../../../demo/state';
-import type { DemoRequest, DemoReply } from '../../../demo/types';
 import * as overlay from '../../common/overlay';
-import { parseQuery } from '../../routes/router';
-import { startPhone } from '../../test/phone';
-import { renderPage } from '../../test/render';
 import {
   DOUBLE_TAP,
   HANDED_OVER,
@@ -22,87 +14,27 @@ import {
   SHORT_EXPIRY,
 } from './picking/completion';
 import { NO_GOODS } from './picking/PickingScreen';
+import {
+  bodiesOf,
+  cardOf,
+  cards,
+  chooseMode,
+  chooseSettled,
+  chooseTask,
+  held,
+  lastRouteQuery,
+  notified,
+  openPicking,
+  openPickers,
+  settled,
+  toasted,
+  user,
+  type Body,
+} from './picking/picking_fixture';
 import { SAVED } from './picking/stock_check';
 
-type Body = Record<string, unknown>;
-
-// The drop-down panels animate open; a finger does not wait for that.
-const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-
-function bodiesOf(path: string): Body[] {
-  return demoState.requests
-    .filter((r) => operationKey(r.path) === operationKey(path))
-    .map((r) => r.body as Body);
-}
-
-function cards(): HTMLElement[] {
-  return screen.queryAllByRole('listitem');
-}
-
-function cardOf(text: string): HTMLElement {
-  const card = cards().find((c) => c.textContent?.includes(text));
-  if (!card) throw new Error(`no card with ${text}`);
-  return card;
-}
-
-function notified(spy: { mock: { calls: unknown[][] } }): string[] {
-  return spy.mock.calls.map(([options]) => (options as { title: string }).title);
-}
-
-function toasted(spy: { mock: { calls: unknown[][] } }): string[] {
-  return spy.mock.calls.map(([text]) => text as string);
-}
-
-/** A reply held back until the test lets it go. */
-function held(path: string) {
-  const waiting: (() => void)[] = [];
-  overrideOperation(path, (request: DemoRequest) => {
-    const reply = handleDemoRequest(request);
-    return new Promise<DemoReply>((resolve) => waiting.push(() => void reply.then(resolve)));
-  });
-  return {
-    count: () => waiting.length,
-    release: (i: number) => waiting[i](),
-  };
-}
-
-async function openDelivery(path = '/delivery', userId = 'wh01') {
-  await startPhone({ userId });
-  const app = renderPage(path);
-  await screen.findByRole('group', { name: '模式' });
-  await waitFor(() => expect(bodiesOf('/getphrwh')).toHaveLength(1));
-  await settled();
-  return app;
-}
-
-/** The loading mask is down again. */
-async function settled(): Promise<void> {
-  await waitFor(() => expect(overlay.isLoading()).toBe(false));
-}
-
-async function chooseTask(phrwh: string): Promise<void> {
-  await user.click(document.querySelector('.adm-dropdown-item') as HTMLElement);
-  const row = await screen.findByRole('option', { name: new RegExp(`^${phrwh}`) });
-  await user.click(row);
-}
-
-async function chooseSettled(phrwh: string): Promise<void> {
-  await chooseTask(phrwh);
-  await settled();
-}
-
-async function chooseMode(name: string): Promise<void> {
-  await user.click(within(screen.getByRole('group', { name: '模式' })).getByText(name));
-  await settled();
-}
-
-async function openPickers(): Promise<void> {
-  await user.click(screen.getByText('拣货任务移交'));
-}
-
-function lastRouteQuery(app: ReturnType<typeof renderPage>): Record<string, string[]> {
-  const name = app.navigator.routes.at(-1)?.name ?? '';
-  return parseQuery(name.slice(name.indexOf('?') + 1));
+function openDelivery(path = '/delivery', userId = 'wh01') {
+  return openPicking(path, userId, '/getphrwh');
 }
 
 // A load left running would keep its mask up over the next test's screen.
