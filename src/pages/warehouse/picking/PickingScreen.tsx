@@ -173,12 +173,12 @@ export function PickingScreen({
           </Dropdown.Item>
         )}
       </Dropdown>
-      {hasTask && pick && (
+      {hasTask && mode !== 'pd' && (
         <div className="picking-tabs">
           <Chips
-            choices={pickTabs}
-            chosen={view.pickFilter}
-            label="拣货状态"
+            choices={pick ? pickTabs : HISTORY_TABS}
+            chosen={pick ? view.pickFilter : view.historyFilter}
+            label={pick ? '拣货状态' : '历史筛选'}
             className="picking-tab-chips"
             onChoose={(tab) => picking.chooseTab(tab.value)}
           />
@@ -200,22 +200,11 @@ export function PickingScreen({
         </div>
       )}
       {hasTask && mode === 'ls' && (
-        <>
-          <div className="picking-tabs">
-            <Chips
-              choices={HISTORY_TABS}
-              chosen={view.historyFilter}
-              label="历史筛选"
-              className="picking-tab-chips"
-              onChoose={(tab) => picking.chooseTab(tab.value)}
-            />
-          </div>
-          <div className="picking-timing">
-            <span>{`总用时:${valueText(view.timing.zys)}分`}</span>
-            <span>{`记录数:${valueText(view.timing.jls)}条`}</span>
-            <span>{`平均用时:${valueText(view.timing.pjysD)}分`}</span>
-          </div>
-        </>
+        <div className="picking-timing">
+          <span>{`总用时:${valueText(view.timing.zys)}分`}</span>
+          <span>{`记录数:${valueText(view.timing.jls)}条`}</span>
+          <span>{`平均用时:${valueText(view.timing.pjysD)}分`}</span>
+        </div>
       )}
       <div ref={body} className="picking-body" role="list">
         {goods.length === 0 ? (

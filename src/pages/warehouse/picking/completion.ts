@@ -107,8 +107,9 @@ export function completeLine(config: PickingConfig, picking: Picking, line: Json
 }
 
 /**
- * A tap on a colleague in the hand-over panel. A failed hand-over keeps its question open with
- * the client's message; only a done one opens the fresh screen.
+ * A tap on a colleague in the hand-over panel. The panel closes at once: left open, it would lie
+ * over the question. A failed hand-over keeps its question open with the client's message; only
+ * a done one opens the fresh screen.
  */
 export function handOverTask(
   config: PickingConfig,
@@ -117,8 +118,8 @@ export function handOverTask(
   closePanel: () => void,
 ): void {
   const { phrwh } = picking.current().chosen;
+  closePanel();
   if (phrwh === '') {
-    closePanel();
     showToast(NO_TASK_CHOSEN);
     return;
   }
@@ -130,7 +131,6 @@ export function handOverTask(
       return;
     }
     showNotification({ title: HANDED_OVER });
-    closePanel();
     openFresh(config);
   });
 }
