@@ -194,8 +194,22 @@ function historyLines(): DemoPickLine[] {
   ];
 }
 
+/** The task of DEMO_PICKING_LINES (default 0: none) lines, to try a busy day's picking list. */
+export const LONG_TASK = '20269999';
+
+function longTask(): DemoPickTask[] {
+  const count = Number(process.env.DEMO_PICKING_LINES ?? 0);
+  if (!(count > 0)) return [];
+  const lines = Array.from({ length: count }, (_, i) => {
+    const seed = SIMPLE[i % SIMPLE.length];
+    return line({ ...seed, spdm: String(200000 + i), spmcgg: `${seed.spmcgg} ${i}`, ph: `L${i}` });
+  });
+  return [task(LONG_TASK, DISTRIBUTION, 'wh01', 'open', '一分店', lines)];
+}
+
 function seedTasks(): DemoPickTask[] {
   return [
+    ...longTask(),
     task('20260101', DISTRIBUTION, 'wh01', 'open', '一分店', jmLines(), 'JM'),
     task('20260102', DISTRIBUTION, 'wh01', 'open', '总店', simpleLines(2)),
     task('20260090', DISTRIBUTION, 'wh01', 'done', '一分店', historyLines()),
