@@ -309,6 +309,11 @@ describe('distribution picking', () => {
     await user.click(screen.getByText('多批号'));
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
+  it('leaves for the home shell alone, on its tools tab', async () => {
+    const app = await openDelivery();
+    await user.click(document.querySelector('.adm-nav-bar-back') as HTMLElement);
+    await waitFor(() => expect(app.navigator.routes.map((r) => r.name)).toEqual(['/homePro']));
+  });
 });
 
 describe('distribution stock check', () => {
