@@ -95,10 +95,10 @@ function historyTab(t: DemoPickTask, jhwcbz: unknown): DemoPickLine[] | null {
 }
 
 function timing(t: DemoPickTask) {
-  const done = t.lines.filter((l) => l.jhwcsj !== null);
-  const last = done.reduce((max, l) => (l.jhwcsj! > max ? l.jhwcsj! : max), t.started);
+  const times = t.lines.flatMap((l) => (l.jhwcsj === null ? [] : [l.jhwcsj]));
+  const last = times.reduce((max, time) => (time > max ? time : max), t.started);
   const zys = Math.max(0, dayjs(last).diff(dayjs(t.started), 'minute'));
-  const jls = done.length;
+  const jls = times.length;
   return { zys, jls, pjysD: jls === 0 ? 0 : Math.round((zys / jls) * 100) / 100 };
 }
 

@@ -32,8 +32,9 @@ export interface PickingView {
 }
 
 export interface GoodsLoadOptions {
-  /** Without the loading mask, and leaving the double-tap guard clear: the opening's load. */
+  /** Without the loading mask: the opening's load and the reload after a saved count. */
   quiet?: boolean;
+  /** False: a pick-mode load that leaves the double-tap guard clear, as the opening's does. */
   guarded?: boolean;
 }
 
