@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
 import { DEMO_ORIGIN } from './servers';
+import { returningPhone } from './session';
 
 const PACKAGE_URL = 'https://download.norvel.example/app/norvel-pharmacy.apk';
 
@@ -36,14 +37,6 @@ function iconFontRequests(page: Page): string[] {
     if (font) styles.push(font[1] ?? 'filled');
   });
   return styles;
-}
-
-/** A phone that accepted the terms and chose the main organisation before. */
-async function returningPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
-    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
-  });
 }
 
 test('a fresh install: terms, organisation, login, tools and logout', async ({ page, request }) => {

@@ -1,27 +1,11 @@
-import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
-
-/** A phone that accepted the privacy terms and picked its organisation on an earlier start. */
-async function setUpPhone(page: Page, organisation: string) {
-  await page.addInitScript((org) => {
-    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
-    localStorage.setItem('CapacitorStorage.switchStore', org);
-  }, organisation);
-}
+import { returningPhone, submitLogin } from './session';
 
 const LOGIN_PATHS = ['getposloginuser', 'loginbefore', 'login', 'saveposloginuser'];
 
-async function logIn(page: Page, account: string) {
-  await page.goto('/#/login');
-  await page.getByLabel('请输入帐号').fill(account);
-  await page.getByLabel('请输入密码').fill('demo123');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录' }).click();
-}
-
 test('a doctor without a signature is sent to draw one, above the home page', async ({ page }) => {
-  await setUpPhone(page, 'TSR');
-  await logIn(page, 'doctor02');
+  await returningPhone(page, 'TSR');
+  await submitLogin(page, 'doctor02');
   await expect(page.getByText('签名编辑')).toBeVisible();
   await expect(page).toHaveURL(/#\/sign$/);
   await page.goBack();
@@ -32,8 +16,8 @@ test('with the CDWL organisation stored, the login talks to the CDWL server', as
   page,
   request,
 }) => {
-  await setUpPhone(page, 'CDWL');
-  await logIn(page, 'cdclerk');
+  await returningPhone(page, 'CDWL');
+  await submitLogin(page, 'cdclerk');
   await expect(page).toHaveURL(/#\/homePro$/);
   await expect(page.getByText('登录成功！')).toBeVisible();
 

@@ -1,21 +1,26 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect } from './demo';
 
-/** A phone of the main organisation that accepted the terms before. */
-export async function returningPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/** A phone that accepted the terms and picked its organisation (the main one unless named) before. */
+export async function returningPhone(page: Page, organisation = 'TSR'): Promise<void> {
+  await page.addInitScript((org) => {
     localStorage.setItem('CapacitorStorage.firstStart', 'yes');
-    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
-  });
+    localStorage.setItem('CapacitorStorage.switchStore', org);
+  }, organisation);
 }
 
-/** Signs a demo account in on the login page and waits for the home shell. */
-export async function logIn(page: Page, account: string): Promise<void> {
+/** Fills the login page with a demo account and taps "登录". */
+export async function submitLogin(page: Page, account: string): Promise<void> {
   await page.goto('/#/login');
   await page.getByLabel('请输入帐号').fill(account);
   await page.getByLabel('请输入密码').fill('demo123');
   await page.getByText('我已阅读并同意').click();
   await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** Signs a demo account in on the login page and waits for the home shell. */
+export async function logIn(page: Page, account: string): Promise<void> {
+  await submitLogin(page, account);
   await expect(page).toHaveURL(/#\/homePro$/);
 }
 

@@ -46,6 +46,12 @@ const STORES: [string, string][] = [
   ['000000', '批发部'],
 ];
 
+/** The distribution and wholesale warehouses, where the warehouse staff pick. */
+const WAREHOUSES: [string, string][] = [
+  ['999999', '配送中心'],
+  ['000000', '批发部'],
+];
+
 const TOOLS_RIGHTS: [string, string][] = [
   ['1', '订货'],
   ['2', '盘点'],
@@ -124,6 +130,26 @@ export function seedAccounts(): Map<string, DemoAccount> {
       unit: 'TSRMD',
       permissions: [],
       funAuthority: [],
+    }),
+    account('main', {
+      userId: 'wh01',
+      userDesc: '陈仓管',
+      userType: 'seller',
+      phone: '13800000010',
+      name: '陈仓',
+      unit: 'TSRMD',
+      permissions: WAREHOUSES,
+      funAuthority: TOOLS_RIGHTS,
+    }),
+    account('main', {
+      userId: 'wh02',
+      userDesc: '林仓管',
+      userType: 'seller',
+      phone: '13800000011',
+      name: '林仓',
+      unit: 'TSRMD',
+      permissions: WAREHOUSES,
+      funAuthority: TOOLS_RIGHTS,
     }),
     account('hv', {
       userId: 'hvclerk',

@@ -7,6 +7,7 @@ import { orderingArea } from './ordering';
 import { reportsArea } from './reports';
 import { reviewArea } from './review';
 import { stockArea } from './stock';
+import { warehouseArea } from './warehouse';
 
 /** Every area of the demo server, each owning its slice of state and answering its operations. */
 export const AREAS = [
@@ -17,6 +18,7 @@ export const AREAS = [
   goodsLocationArea,
   orderingArea,
   reportsArea,
+  warehouseArea,
 ] satisfies {
   slice: Slice<object>;
   operations: OperationTable;

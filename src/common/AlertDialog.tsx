@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useRoute, useRouteContainer } from '../routes/route_context';
 import { useCloseRoute } from '../routes/useCloseRoute';
 import './AlertDialog.css';
@@ -11,14 +11,19 @@ export interface AlertDialogProps {
   confirmText: string;
   /** Runs on the first button; the dialog then closes unless the action has closed it. */
   onCancel?: () => void;
-  /** Runs on the second button, which leaves the dialog open unless the action closes it. */
-  onConfirm: (close: (result?: unknown) => void) => void;
+  /**
+   * Runs on the second button, which leaves the dialog open unless the action closes it. An
+   * action that answers with a promise keeps the button disabled until it settles, so one
+   * question never sends twice.
+   */
+  onConfirm: (close: (result?: unknown) => void) => void | Promise<unknown>;
 }
 
 /** A two-button alert shown in its own dialog route. */
 export function AlertDialog(props: AlertDialogProps) {
   const close = useCloseRoute();
   const route = useRoute();
+  const [running, setRunning] = useState(false);
   return (
     <Dialog
       visible
@@ -31,12 +36,17 @@ export function AlertDialog(props: AlertDialogProps) {
       actions={[
         [
           { key: 'cancel', text: props.cancelText, className: 'alert-dialog-cancel' },
-          { key: 'confirm', text: props.confirmText },
+          { key: 'confirm', text: props.confirmText, disabled: running },
         ],
       ]}
       onAction={(action) => {
         if (action.key === 'confirm') {
-          props.onConfirm(close);
+          if (running) return;
+          const result = props.onConfirm(close);
+          if (result instanceof Promise) {
+            setRunning(true);
+            void result.finally(() => setRunning(false));
+          }
           return;
         }
         props.onCancel?.();

@@ -29,6 +29,22 @@ function confirmOptions(overrides: Partial<Parameters<typeof Modal.confirmDialog
 }
 
 describe('Modal.confirmDialog', () => {
+  it('disables its confirm button while the request it started runs', async () => {
+    renderPage(<div>页面</div>);
+    let answer!: () => void;
+    const options = confirmOptions({
+      onConfirm: vi.fn(() => new Promise<void>((resolve) => (answer = resolve))),
+    });
+    open(() => Modal.confirmDialog(options));
+    await userEvent.click(await screen.findByText('确认'));
+    const confirm = screen.getByRole('button', { name: '确认' });
+    await waitFor(() => expect(confirm).toBeDisabled());
+    await userEvent.click(confirm);
+    expect(options.onConfirm).toHaveBeenCalledTimes(1);
+    act(() => answer());
+    await waitFor(() => expect(confirm).toBeEnabled());
+  });
+
   it('keeps the dialog open after confirm, so a failed request can be tried again', async () => {
     const { navigator } = renderPage(<div>页面</div>);
     const options = confirmOptions();

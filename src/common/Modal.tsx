@@ -13,9 +13,10 @@ export interface ConfirmDialogOptions {
   cancel: () => void;
   /**
    * The dialog stays open after it: the action closes it (with `close`, or by popping the top
-   * route) when it is done, typically after its request succeeded.
+   * route) when it is done, typically after its request succeeded. While a promise it answers
+   * with is pending, the confirm button is disabled.
    */
-  onConfirm: (close: (result?: unknown) => void) => void;
+  onConfirm: (close: (result?: unknown) => void) => void | Promise<unknown>;
 }
 
 /** The shared dialogs; each call opens a new dialog route and forgets it. */

@@ -43,11 +43,17 @@ export const EffectiveVariety = lazyScreen(
 );
 
 // Warehouse picking, traceability and suppliers
-export const DeliveryPage = placeholder('DeliveryPage');
+export const DeliveryPage = lazyScreen(
+  'DeliveryPage',
+  () => import('../pages/warehouse/DeliveryPage'),
+);
 export const DeliveryDetail = placeholder('DeliveryDetail');
 export const DeliveryChose = placeholder('DeliveryChose');
 export const DeliverySearch = placeholder('DeliverySearch');
-export const WholeDelivery = placeholder('WholeDelivery');
+export const WholeDelivery = lazyScreen(
+  'WholeDelivery',
+  () => import('../pages/warehouse/WholeDelivery'),
+);
 export const WholeDetail = placeholder('WholeDetail');
 export const WholeChose = placeholder('WholeChose');
 export const Retrospect = placeholder('Retrospect');

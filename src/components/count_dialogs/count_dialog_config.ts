@@ -80,3 +80,13 @@ export const PLAIN_BATCH_LAYOUT: BatchDialogLayout = {
   expiryCorrection: false,
   leaveText: '取消',
 };
+
+/**
+ * The batch dialog of a count taken while picking: the goods' location under its name, and the
+ * expiry dates open to correction, but no modes and no current counts.
+ */
+export const LOCATED_BATCH_LAYOUT: BatchDialogLayout = {
+  ...PLAIN_BATCH_LAYOUT,
+  location: true,
+  expiryCorrection: true,
+};

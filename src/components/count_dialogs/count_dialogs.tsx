@@ -1,5 +1,6 @@
 import { ReportApi } from '../../api/ReportApi';
 import { readList } from '../../api/reply';
+import { Global } from '../../common/Global';
 import { showClosingDialog } from '../../routes/dialogs';
 import { BatchDialog } from './BatchDialog';
 import type { CountDialogConfig } from './count_dialog_config';
@@ -51,4 +52,19 @@ export async function lookUpBatches(
   return config.operator === null
     ? batches
     : batches.map((batch) => ({ ...batch, czr: config.operator }));
+}
+
+/**
+ * Counts a goods saved on the spot: by batch once its batches have been looked up, else as one
+ * quantity. A failed lookup has been reported by the client, and no dialog opens.
+ */
+export async function countGoods(goods: CountLine, config: CountDialogConfig): Promise<void> {
+  try {
+    const line = isBatchGoods(goods)
+      ? { ...goods, posPdjlXq: await lookUpBatches(goods.spdm, config) }
+      : goods;
+    await openCountDialog(line, config);
+  } catch (e) {
+    Global.logger.d('批号查询失败', e);
+  }
 }

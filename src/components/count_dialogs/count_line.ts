@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { countText } from '../../common/number_text';
 
 /**
  * A counted goods: the goods record as the server sent it, every key kept, with the count in
@@ -45,4 +46,13 @@ export function lineCount(line: CountLine): number {
 /** A line to edit apart from the one in the list, batches included. */
 export function copyLine(line: CountLine): CountLine {
   return structuredClone(line);
+}
+
+/**
+ * The record saved for a counted goods, every key kept: a batch goods' count is its batches'
+ * total as text ("5.0", "2.500"); a quantity goods keeps the number its dialog gave.
+ */
+export function savedRecord(line: CountLine): CountLine {
+  if (!isBatchGoods(line)) return line;
+  return { ...line, posPdjlXq: batchesOf(line), pdsl: countText(batchTotal(batchesOf(line))) };
 }

@@ -6,8 +6,7 @@ import {
   PLAIN_BATCH_LAYOUT,
   type CountDialogConfig,
 } from '../../components/count_dialogs/count_dialog_config';
-import { lookUpBatches, openCountDialog } from '../../components/count_dialogs/count_dialogs';
-import { isBatchGoods } from '../../components/count_dialogs/count_line';
+import { countGoods } from '../../components/count_dialogs/count_dialogs';
 import { EMPTY_NEW_BATCH } from '../../components/count_dialogs/NewBatchDialog';
 import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
@@ -88,13 +87,7 @@ export default function CheckDate({ compId = '', strTime = '' }: CheckDateProps)
     if (counting.current) return;
     counting.current = true;
     try {
-      const line = isBatchGoods(goods)
-        ? { ...goods, posPdjlXq: await lookUpBatches(goods.spdm, config) }
-        : goods;
-      await openCountDialog(line, config);
-    } catch (e) {
-      // The client has shown the failed batch lookup; no dialog opens.
-      Global.logger.d('批号查询失败', e);
+      await countGoods(goods, config);
     } finally {
       counting.current = false;
     }
