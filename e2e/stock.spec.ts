@@ -19,11 +19,18 @@ async function chooseStore(page: Page, name: string): Promise<void> {
   await expect(page.locator('.check-store-row .adm-dropdown-item-title-text')).toHaveText(name);
 }
 
-/** A hardware scanner in keyboard mode: a quick burst of keys ending in Enter, no field focused. */
+/**
+ * A hardware scanner in keyboard mode: a quick burst of keys ending in Enter, no field focused.
+ * The burst is sent inside the page, so that a busy machine cannot stretch the gaps between keys
+ * beyond what the app takes for a scanner.
+ */
 async function scanCode(page: Page, code: string): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
+  await page.evaluate((keys) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    for (const key of [...keys, 'Enter']) {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    }
+  }, code);
 }
 
 async function draftWrites(page: Page, path: string): Promise<number> {

@@ -49,6 +49,7 @@ function Harness({ cart, calls, storeAtStart = 'kept', withFilter = false }: Har
     <div>
       {menu.header}
       <span data-testid="chosen">{menu.chosen?.id ?? 'none'}</span>
+      <span data-testid="drawn-store">{String(cart.shopMap['ddm'] ?? 'none')}</span>
     </div>
   );
 }
@@ -128,6 +129,14 @@ describe('the store menu', () => {
     expect(only.cart.shopMap).toEqual({ ddm: '1001', dmc: '一分店' });
     expect(header()).toBe('一分店');
   });
+
+  it.each(['kept', 'emptied', 'untouched'] as const)(
+    'makes the only store current before the first drawing, the start %s',
+    async (storeAtStart) => {
+      await setUp([A], { ddm: '999999', dmc: '配送中心' }, { storeAtStart });
+      expect(screen.getByTestId('drawn-store')).toHaveTextContent('1001');
+    },
+  );
 
   it('ticks the store kept from an earlier visit without loading anything', async () => {
     const kept = await setUp([A, B], { ddm: '999999', dmc: '配送中心' });

@@ -104,9 +104,14 @@ async function askSwitch(prompt: string): Promise<Answer> {
  */
 export function useStoreMenu(config: StoreMenuConfig): StoreMenu {
   const [rows] = useState(() => {
+    const { storeCart, storeAtStart } = config;
     // Emptied before the first choice, so the only store chosen at start is not emptied after it.
-    if (config.storeAtStart === 'emptied') config.storeCart.shopMap = {};
-    return storeRows(config.leaveOut);
+    if (storeAtStart === 'emptied') storeCart.shopMap = {};
+    const all = storeRows(config.leaveOut);
+    // Current from the first drawing on: the map changes without a notice, and a screen that
+    // reads its store while drawing would otherwise see none (or another screen's) until redrawn.
+    if (all.length === 1) storeCart.shopMap = { ddm: all[0].id, dmc: all[0].name };
+    return all;
   });
   const [chosen, setChosen] = useState<StoreItem | null>(() => firstChoice(rows, config));
   const [open, setOpen] = useState<string | null>(null);
@@ -114,10 +119,7 @@ export function useStoreMenu(config: StoreMenuConfig): StoreMenu {
   configRef.current = config;
 
   useEffect(() => {
-    const { storeCart, onOnlyStore } = configRef.current;
-    if (rows.length !== 1) return;
-    storeCart.shopMap = { ddm: rows[0].id, dmc: rows[0].name };
-    onOnlyStore?.(rows[0]);
+    if (rows.length === 1) configRef.current.onOnlyStore?.(rows[0]);
   }, [rows]);
 
   const choose = async (row: StoreItem) => {

@@ -28,8 +28,8 @@ interface Screen extends ScanningScreen {
   cart: ShopCartList;
 }
 
-async function openScreen(): Promise<Screen> {
-  const opened = await openWithScanners('/commodityLocation', 'clerk01');
+async function openScreen(userId = 'clerk01'): Promise<Screen> {
+  const opened = await openWithScanners('/commodityLocation', userId);
   await screen.findByText('暂无信息，请扫码或者搜索！');
   return { ...opened, cart: opened.app.registry.read(ShopCartList) };
 }
@@ -108,6 +108,21 @@ describe('finding goods', () => {
     expect(toasts().filter((t) => t === '请选择门店在进行扫码')).toHaveLength(2);
     expect(bodiesOf('getCommodityLocation')).toEqual([]);
     expect(cart.shopMap).toEqual({ ddm: '1001', dmc: '一分店' });
+  });
+
+  it('takes the only store of the user at once, for typing and scanning alike', async () => {
+    const opened = await openScreen('clerk02');
+    expect(screen.getByText('一分店')).toBeVisible();
+    await user.type(field(), '颗粒');
+    expect(field()).toHaveValue('颗粒');
+    await go();
+    expect(cards()).toHaveLength(2);
+    await scanGoods(opened, CASE_GOODS.txm);
+    expect(toasts()).not.toContain('请选择门店在进行扫码');
+    expect(bodiesOf('getCommodityLocation')).toEqual([
+      { txm: '颗粒', compId: '1001' },
+      { txm: CASE_GOODS.txm, compId: '1001' },
+    ]);
   });
 
   it.each([
