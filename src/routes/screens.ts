@@ -51,8 +51,14 @@ export const OrderGoods = placeholder('OrderGoods');
 export const ShopCart = placeholder('ShopCart');
 export const NewProductPage = placeholder('NewProductPage');
 export const ShopNewCart = placeholder('ShopNewCart');
-export const SalesProductPage = placeholder('SalesProductPage');
-export const SalesShopcart = placeholder('SalesShopcart');
+export const SalesProductPage = lazyScreen(
+  'SalesProductPage',
+  () => import('../pages/ordering/SalesProductPage'),
+);
+export const SalesShopcart = lazyScreen(
+  'SalesShopcart',
+  () => import('../pages/ordering/SalesShopcart'),
+);
 export const OrderShopSales = placeholder('OrderShopSales');
 
 // Orders, balance and payment
