@@ -180,22 +180,28 @@ export default function SalesProductPage() {
     searchText.current = '';
   };
 
+  /** Asks before a switch discards the cart; "取消" closes the menu and keeps everything. */
+  const emptiedFor = async (question: string): Promise<boolean> => {
+    const agreed = await Modal.ask({
+      title: '提示',
+      content: question,
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    if (agreed !== true) {
+      setOpen(null);
+      return false;
+    }
+    cart.emptyGoods = null;
+    return true;
+  };
+
   const chooseStore = async (row: StoreRow, index: number) => {
     clearSearch();
     setChosenStore(null);
     const current = textOf(cart.shopMap, 'ddm');
     if (current !== '' && current !== row.id && cart.goodsDetailList.length > 0) {
-      const agreed = await Modal.ask({
-        title: '提示',
-        content: '切换门店则会清空订货清单，是否继续！',
-        cancelText: '取消',
-        confirmText: '确定',
-      });
-      if (agreed !== true) {
-        setOpen(null);
-        return;
-      }
-      cart.emptyGoods = null;
+      if (!(await emptiedFor('切换门店则会清空订货清单，是否继续！'))) return;
     }
     const previous = cart.shopMap;
     setStoreLabel(row.name);
@@ -217,17 +223,7 @@ export default function SalesProductPage() {
     setChosenPromotion(null);
     const code = valueText(row.cxdhdm);
     if (code !== textOf(cart.shopMap, 'cxdhdm') && cart.goodsDetailList.length > 0) {
-      const agreed = await Modal.ask({
-        title: '提示',
-        content: '切换活动则会清空订货清单，是否继续！',
-        cancelText: '取消',
-        confirmText: '确定',
-      });
-      if (agreed !== true) {
-        setOpen(null);
-        return;
-      }
-      cart.emptyGoods = null;
+      if (!(await emptiedFor('切换活动则会清空订货清单，是否继续！'))) return;
     }
     setOpen(null);
     setChosenPromotion(code);
