@@ -14,9 +14,9 @@ export interface SAppBarSearchProps {
   /** The screen's hold on the text; without one the bar keeps its own. */
   controller?: TextController;
   onTap?: () => void;
-  /** The field's hint. */
-  placeholder?: string;
-  /** A button at the right end of the bar, such as a camera scan. */
+  /** The field's hint; the goods search's by default. */
+  hint?: string;
+  /** A button after the field, such as a camera scan. */
   action?: ReactNode;
 }
 
@@ -42,7 +42,7 @@ export function SAppBarSearch(props: SAppBarSearchProps) {
       <form
         role="search"
         className="s-app-bar-field"
-        style={{ marginLeft: canGoBack ? 0 : 15, marginRight: props.action ? 0 : undefined }}
+        style={{ marginLeft: canGoBack ? 0 : 15 }}
         onSubmit={(e) => {
           // The keyboard's search key only puts the keyboard away.
           e.preventDefault();
@@ -56,7 +56,7 @@ export function SAppBarSearch(props: SAppBarSearchProps) {
           className="s-app-bar-input"
           type="search"
           enterKeyHint="search"
-          placeholder={props.placeholder ?? '请输入药品名称或商品码'}
+          placeholder={props.hint ?? '请输入药品名称或商品码'}
           autoFocus={props.autoFocus}
           value={controller.text}
           onChange={(e) => {

@@ -47,10 +47,13 @@ export const SupplierList = placeholder('SupplierList');
 export const Supplier = placeholder('Supplier');
 
 // Store ordering
-export const OrderGoods = placeholder('OrderGoods');
-export const ShopCart = placeholder('ShopCart');
-export const NewProductPage = placeholder('NewProductPage');
-export const ShopNewCart = placeholder('ShopNewCart');
+export const OrderGoods = lazyScreen('OrderGoods', () => import('../pages/ordering/OrderGoods'));
+export const ShopCart = lazyScreen('ShopCart', () => import('../pages/ordering/ShopCart'));
+export const NewProductPage = lazyScreen(
+  'NewProductPage',
+  () => import('../pages/ordering/NewProductPage'),
+);
+export const ShopNewCart = lazyScreen('ShopNewCart', () => import('../pages/ordering/ShopNewCart'));
 export const SalesProductPage = lazyScreen(
   'SalesProductPage',
   () => import('../pages/ordering/SalesProductPage'),
@@ -59,7 +62,10 @@ export const SalesShopcart = lazyScreen(
   'SalesShopcart',
   () => import('../pages/ordering/SalesShopcart'),
 );
-export const OrderShopSales = placeholder('OrderShopSales');
+export const OrderShopSales = lazyScreen(
+  'OrderShopSales',
+  () => import('../pages/ordering/OrderShopSales'),
+);
 
 // Orders, balance and payment
 export const OrderHistory = placeholder('OrderHistory');

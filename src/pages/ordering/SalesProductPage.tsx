@@ -284,7 +284,7 @@ export default function SalesProductPage() {
   const appBar = (
     <SAppBarSearch
       controller={controller}
-      placeholder="请输入搜索内容"
+      hint="请输入搜索内容"
       onChanged={onSearchChanged}
       onSearched={go}
       action={

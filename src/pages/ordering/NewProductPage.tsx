@@ -1,0 +1,184 @@
+import { Button } from 'antd-mobile';
+import { CameraOutline, ShopbagOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { ReportApi } from '../../api/ReportApi';
+import { showToast } from '../../common/overlay';
+import { takeScannedCode } from '../../common/scanned_text';
+import { Utils } from '../../common/Utils';
+import { DragButton } from '../../components/DragButton';
+import { PagingFooter } from '../../components/paging/PagingFooter';
+import { usePaging } from '../../components/paging/usePaging';
+import { SAppBarSearch } from '../../components/SAppBarSearch';
+import { currentCode, useStoreMenu } from '../../components/StoreMenu';
+import { TextController } from '../../components/TextController';
+import { useEndOfList } from '../../components/useEndOfList';
+import { WindowedList } from '../../components/windowed/WindowedList';
+import { Application } from '../../routes/Application';
+import { Routes } from '../../routes/route_paths';
+import { ShopNewCartList } from '../../states/GoodsCart';
+import { useNotifier } from '../../states/providers';
+import { loadDataPage } from './data_page';
+import { NewProductCard, type NewProduct } from './newProduct/NewProductCard';
+import { orderLine } from './orderGoods/order_line';
+import { openOrderQuantity } from './OrderQuantityDialog';
+import { openingStore, WAREHOUSES } from './stores';
+import './ordering.css';
+
+/** The search of the list: the text in force, the last scanned code, and a count of searches. */
+interface Search {
+  text: string;
+  scanned: string;
+  run: number;
+}
+
+const NO_SEARCH: Search = { text: '', scanned: '', run: 0 };
+
+/** New-product ordering: a store's new products, searched or scanned, added to their cart. */
+export default function NewProductPage() {
+  const cart = useNotifier(ShopNewCartList);
+  const [storeId, setStoreId] = useState<string | null>(() => openingStore(cart));
+  const [search, setSearch] = useState<Search>(NO_SEARCH);
+  const [controller] = useState(() => new TextController());
+  const typed = useRef('');
+  const query = search.scanned !== '' ? search.scanned : search.text;
+
+  const paging = usePaging<NewProduct>({
+    key: [storeId, query, search.run],
+    fetchPage: async (page) => {
+      if (storeId === null) {
+        showToast('请选择门店后,再查询药品');
+        return [];
+      }
+      return loadDataPage(
+        () => ReportApi.getpharmacydemandnew({ compId: storeId, query, page }),
+        '没有查询到更多信息！',
+      );
+    },
+    loadOnOpen: storeId !== null,
+  });
+  const end = useEndOfList(paging.loadMore, paging.items.length);
+
+  const ask = (next: (s: Search) => Omit<Search, 'run'>) =>
+    setSearch((s) => ({ ...next(s), run: s.run + 1 }));
+
+  const switchTo = (id: string) => {
+    controller.text = '';
+    typed.current = '';
+    setStoreId(id);
+    ask(() => ({ text: '', scanned: '' }));
+  };
+
+  const menu = useStoreMenu({
+    storeCart: cart,
+    storeAtStart: 'kept',
+    prompt: '切换门店则会清空订货清单，是否继续！',
+    hasList: () => cart.goodsDetailList.length > 0,
+    leaveOut: WAREHOUSES,
+    onOnlyStore: (store) => setStoreId(store.id),
+    onReload: (store) => switchTo(store.id),
+    onSwitch: (store) => {
+      cart.emptyGoods = null;
+      switchTo(store.id);
+    },
+  });
+
+  const go = () => {
+    if (typed.current !== '') {
+      const text = typed.current;
+      ask(() => ({ text, scanned: '' }));
+    } else if (controller.text === '') {
+      ask(() => ({ text: '', scanned: '' }));
+    }
+  };
+
+  const searchCode = (code: string) => ask((s) => ({ text: s.text, scanned: code }));
+
+  const cameraScan = async () => {
+    if (currentCode(cart) === null) {
+      showToast('请先选择门店，在使用扫码');
+      return;
+    }
+    const code = takeScannedCode(await Utils.scan());
+    if (code === null) return;
+    controller.text = code;
+    searchCode(code);
+  };
+
+  const hardwareScan = (code: string) => {
+    if (storeId === null) {
+      showToast('请选择门店后,再查询药品');
+      return;
+    }
+    searchCode(code);
+  };
+
+  const add = async (record: NewProduct) => {
+    const chosen = await openOrderQuantity({
+      detail: <div className="order-red">{`商品名称：${String(record.spmcgg ?? '')}`}</div>,
+      start: 1,
+    });
+    if (chosen === undefined) return;
+    cart.goodsDetail = orderLine(record, chosen.quantity);
+  };
+
+  const empty = paging.items.length === 0 && !paging.loading && !paging.failed;
+  return (
+    <div className="order-page">
+      <SAppBarSearch
+        controller={controller}
+        hint="请输入搜索内容"
+        onChanged={(text) => {
+          if (currentCode(cart) === null) {
+            controller.text = '';
+            showToast('请先选择门店，再进行搜索');
+            return;
+          }
+          typed.current = text.trim();
+        }}
+        onSearched={go}
+        action={
+          <button
+            type="button"
+            className="order-bar-scan"
+            aria-label="扫码"
+            onClick={() => void cameraScan()}
+          >
+            <CameraOutline fontSize={24} />
+          </button>
+        }
+      />
+      {menu.header}
+      <div className="order-body">
+        {search.scanned !== '' && (
+          <Button
+            color="primary"
+            size="small"
+            className="order-clear-scan"
+            onClick={() => ask((s) => ({ text: s.text, scanned: '' }))}
+          >
+            清除扫码记录
+          </Button>
+        )}
+        {empty ? (
+          <div className="order-empty">暂无药品,请选择门店查询</div>
+        ) : (
+          <div className="order-list" role="list" {...end}>
+            <WindowedList
+              items={paging.items}
+              estimatedRowHeight={150}
+              renderRow={(record) => <NewProductCard record={record} onAdd={(r) => void add(r)} />}
+            />
+            <PagingFooter paging={paging} />
+          </div>
+        )}
+      </div>
+      <DragButton
+        icon={<ShopbagOutline fontSize={26} />}
+        onTap={() => void Application.router.navigateTo(Routes.shopNewCart)}
+        onScan={hardwareScan}
+        bgColor="#fff"
+        iconColor="#f5222d"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,299 @@
+import { Dropdown } from 'antd-mobile';
+import { CameraOutline, ShopbagOutline } from 'antd-mobile-icons';
+import { useMemo, useReducer, useRef, useState } from 'react';
+import { ReportApi } from '../../api/ReportApi';
+import { Global } from '../../common/Global';
+import { showLoading, showNotification, showToast } from '../../common/overlay';
+import { takeScannedCode } from '../../common/scanned_text';
+import { Utils } from '../../common/Utils';
+import { DragButton } from '../../components/DragButton';
+import { MenuList } from '../../components/MenuList';
+import { PagingFooter } from '../../components/paging/PagingFooter';
+import { usePaging } from '../../components/paging/usePaging';
+import { SAppBarSearch } from '../../components/SAppBarSearch';
+import { sortMenuHeight } from '../../components/ShopListSelect';
+import { currentCode, storeRows, useStoreMenu } from '../../components/StoreMenu';
+import { TextController } from '../../components/TextController';
+import { Application } from '../../routes/Application';
+import { Routes } from '../../routes/route_paths';
+import { ShopCartList } from '../../states/GoodsCart';
+import { MedicalRouteDetail } from '../../states/MedicalRouteDetail';
+import { useNotifier } from '../../states/providers';
+import { loadDataPage } from './data_page';
+import { openOrderQuantity } from './OrderQuantityDialog';
+import {
+  compactDate,
+  defaultPeriod,
+  FIRST_ORDER,
+  PERIOD_CHOICE,
+  showsPurchasePrice,
+  SORT_CHOICES,
+  type SortChoice,
+} from './orderGoods/order_goods_data';
+import { boxStart, orderLine } from './orderGoods/order_line';
+import { plain, type GoodsRow } from './orderGoods/OrderGoodsCard';
+import { OrderGoodsList, type OrderGoodsActions } from './orderGoods/OrderGoodsList';
+import { openPeriodDialog, type SalesPeriod } from './orderGoods/PeriodDialog';
+import { openRemarkDialog } from './orderGoods/RemarkDialog';
+import { useStockCount } from './orderGoods/useStockCount';
+import { openingStore, WAREHOUSES } from './stores';
+import './ordering.css';
+
+const NO_SORT_TITLE = '请选择排序方式';
+/** The sort ticked when a list opens: by confirmed quantity. */
+const FIRST_SORT = SORT_CHOICES.findIndex((c) => c.order === FIRST_ORDER);
+
+/** What the ordering list shows; a change loads page 1 again and drops the replies still due. */
+interface ListQuery {
+  order: string;
+  query: string;
+  period: SalesPeriod;
+  /** The period dialog is open or was left: the list stays empty until a period is asked for. */
+  choosingPeriod: boolean;
+  /** Counts the searches, so the same search asked again loads again. */
+  run: number;
+}
+
+/** Normal store ordering: a store's ordering goods, searched and sorted, added to the order cart. */
+export default function OrderGoods() {
+  const cart = useNotifier(ShopCartList);
+  const handOff = useNotifier(MedicalRouteDetail);
+  const [storeId, setStoreId] = useState<string | null>(() => openingStore(cart));
+  const [list, setList] = useState<ListQuery>(() => ({
+    order: FIRST_ORDER,
+    query: '',
+    period: defaultPeriod(),
+    choosingPeriod: false,
+    run: 0,
+  }));
+  const [sortIndex, setSortIndex] = useState(FIRST_SORT);
+  const [controller] = useState(() => new TextController());
+  const typed = useRef('');
+  const chosenHere = useRef<string | null>(null);
+  const remarkMemory = useRef('');
+  const [version, changed] = useReducer((n: number) => n + 1, 0);
+  const [showPrice] = useState(() => showsPurchasePrice(Global.profile.user?.funAuthority ?? null));
+  const startCount = useStockCount(storeId);
+
+  const paging = usePaging<GoodsRow>({
+    key: [storeId, list.order, list.query, list.period.strTime, list.period.endTime, list.run],
+    loadOnOpen: storeId !== null && !list.choosingPeriod,
+    fetchPage: (page) =>
+      loadDataPage(
+        () =>
+          ReportApi.getpharmacydemandall({
+            compId: storeId,
+            dateStart: compactDate(list.period.strTime),
+            dateEnd: compactDate(list.period.endTime),
+            query: list.query,
+            page,
+            order: list.order,
+          }),
+        '没有更多内容了',
+      ),
+  });
+
+  const search = (query: string) => setList((l) => ({ ...l, query, run: l.run + 1 }));
+
+  const clearSearch = () => {
+    typed.current = '';
+    controller.text = '';
+    search('');
+  };
+
+  const chooseStore = (id: string) => {
+    setStoreId(id);
+    // The first choice on this screen loads afresh, even of the store it opened with.
+    if (id !== chosenHere.current) clearSearch();
+    chosenHere.current = id;
+  };
+
+  const askPeriod = async () => {
+    const period = await openPeriodDialog(list.period);
+    if (period === undefined) return;
+    setList((l) => ({ ...l, period, choosingPeriod: false, run: l.run + 1 }));
+  };
+
+  const chooseSort = (choice: SortChoice) => {
+    if (currentCode(cart) === null) {
+      showToast('请先选择门店，再选择排序方式');
+      return;
+    }
+    setSortIndex(SORT_CHOICES.indexOf(choice));
+    menu.closePanel();
+    if (choice.value === PERIOD_CHOICE) {
+      setList((l) => ({ ...l, order: '', choosingPeriod: true }));
+      void askPeriod();
+      return;
+    }
+    setList((l) => ({ ...l, order: choice.order, choosingPeriod: false }));
+  };
+
+  const stores = storeRows(WAREHOUSES);
+  const sortItem = (
+    <Dropdown.Item
+      key="sort"
+      title={stores.length === 0 ? NO_SORT_TITLE : SORT_CHOICES[sortIndex].name}
+    >
+      <MenuList
+        entries={SORT_CHOICES.map((c, i) => ({
+          ...c,
+          isSelect: stores.length > 0 && i === sortIndex,
+        }))}
+        height={sortMenuHeight(SORT_CHOICES.length)}
+        onChoose={(entry) =>
+          chooseSort(SORT_CHOICES.find((c) => c.value === entry.value) as SortChoice)
+        }
+      />
+    </Dropdown.Item>
+  );
+
+  const menu = useStoreMenu({
+    storeCart: cart,
+    storeAtStart: 'kept',
+    prompt: '切换门店则会清空订货清单，是否继续！',
+    hasList: () => cart.goodsDetailList.length > 0,
+    leaveOut: WAREHOUSES,
+    onOnlyStore: (store) => setStoreId(store.id),
+    onReload: (store) => chooseStore(store.id),
+    onSwitch: (store) => {
+      cart.emptyGoods = null;
+      chooseStore(store.id);
+    },
+    moreItems: sortItem,
+  });
+
+  const scanned = (text: string) => {
+    const code = takeScannedCode(text);
+    if (code === null) return;
+    controller.text = code;
+    typed.current = code;
+    search(code);
+  };
+
+  const cameraScan = async () => {
+    if (currentCode(cart) === null) {
+      showToast('请先选择门店，再使用扫码');
+      return;
+    }
+    scanned(await Utils.scan());
+  };
+
+  const hardwareScan = (code: string) => {
+    if (currentCode(cart) === null) {
+      showToast('请先选择门店，在使用扫码');
+      return;
+    }
+    scanned(code);
+  };
+
+  const actions: OrderGoodsActions = useMemo(
+    () => ({
+      showPrice,
+      onAdd: async (row) => {
+        const chosen = await openOrderQuantity({
+          detail: (
+            <div className="order-quantity-detail">
+              <div>{`商品名称：${plain(row.spmcgg)}`}</div>
+              <div className="order-blue">{`配送规格：${plain(row.psgg)}`}</div>
+            </div>
+          ),
+          start: boxStart(row.qrsl),
+          psgg: row.psgg,
+        });
+        if (chosen === undefined) return;
+        const line = orderLine(row, chosen.touched ? chosen.quantity : null);
+        Global.logger.d(line);
+        cart.goodsDetail = line;
+      },
+      onRemark: (row) =>
+        void openRemarkDialog({
+          current: row.bz,
+          memory: remarkMemory,
+          save: async (remark) => {
+            const close = showLoading();
+            try {
+              await ReportApi.updateremarks({ compId: cart.shopMap.ddm, spdm: row.spdm, remark });
+              showNotification({ title: '备注信息提交成功' });
+              row.bz = remark;
+              changed();
+              return true;
+            } catch (e) {
+              Global.logger.d('备注保存失败', e);
+              return false;
+            } finally {
+              close();
+            }
+          },
+        }),
+      onSales: (row) => {
+        handOff.routerDetail = {
+          title: '门店销售情况',
+          spdm: row.spdm,
+          spmcgg: row.spmcgg,
+          type: 1,
+        };
+        void Application.router.navigateTo(Routes.orderShopSales);
+      },
+      onStock: (row) => {
+        handOff.routerDetail = {
+          title: '各店库存情况',
+          spdm: row.spdm,
+          spmcgg: row.spmcgg,
+          type: 2,
+        };
+        void Application.router.navigateTo(Routes.orderShopSales);
+      },
+      onCount: (row) => void startCount(row),
+    }),
+    [cart, handOff, showPrice, startCount],
+  );
+
+  const empty = paging.items.length === 0 && !paging.loading && !paging.failed;
+  return (
+    <div className="order-page">
+      <SAppBarSearch
+        controller={controller}
+        hint="请输入搜索内容"
+        onChanged={(text) => {
+          if (currentCode(cart) === null) {
+            controller.text = '';
+            showToast('请先选择门店，再进行搜索');
+            return;
+          }
+          typed.current = text.trim();
+        }}
+        onSearched={() => search(typed.current)}
+        action={
+          <button
+            type="button"
+            className="order-bar-scan"
+            aria-label="扫码"
+            onClick={() => void cameraScan()}
+          >
+            <CameraOutline fontSize={24} />
+          </button>
+        }
+      />
+      {menu.header}
+      {empty ? (
+        <div className="order-empty">暂无药品,请选择门店查询</div>
+      ) : (
+        <OrderGoodsList
+          rows={paging.items}
+          version={version}
+          actions={actions}
+          onEnd={paging.loadMore}
+          footer={<PagingFooter paging={paging} />}
+        />
+      )}
+      <DragButton
+        icon={<ShopbagOutline fontSize={26} />}
+        onTap={() => void Application.router.navigateTo(Routes.shopCart)}
+        onScan={hardwareScan}
+        bgColor="#fff"
+        iconColor="#f5222d"
+      />
+    </div>
+  );
+}
