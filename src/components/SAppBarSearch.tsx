@@ -20,6 +20,14 @@ export interface SAppBarSearchProps {
   action?: ReactNode;
 }
 
+/** For `onTap`: a tap in the field puts the caret after its text. */
+export function putCursorAtEnd(): void {
+  const field = document.activeElement;
+  if (!(field instanceof HTMLInputElement)) return;
+  const end = field.value.length;
+  field.setSelectionRange(end, end);
+}
+
 /** A title bar whose title is a goods search field with a "GO" button. */
 export function SAppBarSearch(props: SAppBarSearchProps) {
   const navigator = useNavigator();

@@ -12,7 +12,7 @@ import { valueText } from '../../common/value_text';
 import { DragButton } from '../../components/DragButton';
 import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
-import { SAppBarSearch } from '../../components/SAppBarSearch';
+import { putCursorAtEnd, SAppBarSearch } from '../../components/SAppBarSearch';
 import { TextController } from '../../components/TextController';
 import { useEndOfList } from '../../components/useEndOfList';
 import { WindowedList } from '../../components/windowed/WindowedList';
@@ -287,6 +287,7 @@ export default function SalesProductPage() {
       hint="请输入搜索内容"
       onChanged={onSearchChanged}
       onSearched={go}
+      onTap={putCursorAtEnd}
       action={
         <button
           type="button"

@@ -5,7 +5,7 @@ import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showLoading } from '../../common/overlay';
 import { TextController } from '../../components/TextController';
-import { SAppBarSearch } from '../../components/SAppBarSearch';
+import { putCursorAtEnd, SAppBarSearch } from '../../components/SAppBarSearch';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import { asJsonMap, type JsonMap } from '../../models/json_readers';
 import { useCloseRoute } from '../../routes/useCloseRoute';
@@ -37,13 +37,6 @@ function GoodsCard({ record, onPick }: { record: JsonMap; onPick: (record: JsonM
       </Tag>
     </div>
   );
-}
-
-function putCursorAtEnd(): void {
-  const field = document.activeElement;
-  if (!(field instanceof HTMLInputElement)) return;
-  const end = field.value.length;
-  field.setSelectionRange(end, end);
 }
 
 /** Finds goods of the counted store by name or code and closes with the one tapped. */
