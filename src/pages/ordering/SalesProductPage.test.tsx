@@ -1,5 +1,7 @@
 import '../../test/pointer_capture';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { handleDemoRequest } from '../../../demo/handlers';
+import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import { COMING_PROMOTION, RUNNING_PROMOTION } from '../../../demo/ops/promotion_seed';
 import { stringifyJson } from '../../common/json';
@@ -113,6 +115,27 @@ describe('choosing the store and the promotion', () => {
     await waitFor(() =>
       expect(requestsTo('getPosCxdhsp').at(-1)).toMatchObject({ compId: '1001', page: 1 }),
     );
+  });
+
+  it('drops a late page of the store switched away from', async () => {
+    const { cart } = await listRunning();
+    let answerM01: () => void = () => undefined;
+    overrideOperation('/getPosCxdhsp', async (request) => {
+      const body = request.body as Record<string, unknown>;
+      if (body.compId === 'M01') await new Promise<void>((resolve) => (answerM01 = resolve));
+      return handleDemoRequest(request);
+    });
+    await user.type(screen.getByPlaceholderText('请输入搜索内容'), '蒙脱石');
+    await user.click(screen.getByRole('button', { name: 'GO' }));
+    await waitFor(() =>
+      expect(requestsTo('getPosCxdhsp').at(-1)).toMatchObject({ query: '蒙脱石' }),
+    );
+    await chooseStore('一分店');
+    await waitFor(() => expect(cart.shopMap.ddm).toBe('1001'));
+    await screen.findByText('布洛芬缓释胶囊 0.3g*20粒');
+    act(() => answerM01());
+    await waitFor(() => expect(overlay.isLoading()).toBe(false));
+    expect(screen.getAllByRole('listitem')).toHaveLength(10);
   });
 
   it('pages a scanned code on with that code, not the typed text', async () => {
