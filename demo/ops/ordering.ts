@@ -96,10 +96,10 @@ const operations: OperationTable = {
       if (isRefusal(store)) return store;
       const body = fields(context);
       const [dateStart, dateEnd] = [text(body, 'dateStart'), text(body, 'dateEnd')];
-      if (dateStart === null || dateEnd === null || !EIGHT_DIGITS.test(dateStart + dateEnd)) {
+      if (!EIGHT_DIGITS.test(dateStart ?? '') || !EIGHT_DIGITS.test(dateEnd ?? '')) {
         return refuse('日期格式不正确');
       }
-      if (dateStart > dateEnd) return refuse('开始日期不能晚于结束日期');
+      if ((dateStart as string) > (dateEnd as string)) return refuse('开始日期不能晚于结束日期');
       const order = text(body, 'order') ?? '';
       if (!(order in SORTS)) return refuse('排序方式不正确');
       const page = pageOf(body);

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { CameraOutline, ShopbagOutline } from 'antd-mobile-icons';
+import { ShopbagOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
 import { showToast } from '../../common/overlay';
@@ -8,8 +8,7 @@ import { Utils } from '../../common/Utils';
 import { DragButton } from '../../components/DragButton';
 import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
-import { SAppBarSearch } from '../../components/SAppBarSearch';
-import { currentCode, useStoreMenu } from '../../components/StoreMenu';
+import { currentCode } from '../../components/StoreMenu';
 import { TextController } from '../../components/TextController';
 import { useEndOfList } from '../../components/useEndOfList';
 import { WindowedList } from '../../components/windowed/WindowedList';
@@ -21,7 +20,8 @@ import { loadDataPage } from './data_page';
 import { NewProductCard, type NewProduct } from './newProduct/NewProductCard';
 import { orderLine } from './orderGoods/order_line';
 import { openOrderQuantity } from './OrderQuantityDialog';
-import { openingStore, WAREHOUSES } from './stores';
+import { OrderSearchBar } from './OrderSearchBar';
+import { openingStore, useOrderStoreMenu } from './stores';
 import './ordering.css';
 
 /** The search of the list: the text in force, the last scanned code, and a count of searches. */
@@ -68,18 +68,9 @@ export default function NewProductPage() {
     ask(() => ({ text: '', scanned: '' }));
   };
 
-  const menu = useStoreMenu({
-    storeCart: cart,
-    storeAtStart: 'kept',
-    prompt: '切换门店则会清空订货清单，是否继续！',
-    hasList: () => cart.goodsDetailList.length > 0,
-    leaveOut: WAREHOUSES,
-    onOnlyStore: (store) => setStoreId(store.id),
-    onReload: (store) => switchTo(store.id),
-    onSwitch: (store) => {
-      cart.emptyGoods = null;
-      switchTo(store.id);
-    },
+  const menu = useOrderStoreMenu(cart, {
+    onOnlyStore: setStoreId,
+    onChoose: switchTo,
   });
 
   const go = () => {
@@ -124,28 +115,14 @@ export default function NewProductPage() {
   const empty = paging.items.length === 0 && !paging.loading && !paging.failed;
   return (
     <div className="order-page">
-      <SAppBarSearch
+      <OrderSearchBar
         controller={controller}
-        hint="请输入搜索内容"
-        onChanged={(text) => {
-          if (currentCode(cart) === null) {
-            controller.text = '';
-            showToast('请先选择门店，再进行搜索');
-            return;
-          }
-          typed.current = text.trim();
+        hasStore={() => currentCode(cart) !== null}
+        onTyped={(text) => {
+          typed.current = text;
         }}
-        onSearched={go}
-        action={
-          <button
-            type="button"
-            className="order-bar-scan"
-            aria-label="扫码"
-            onClick={() => void cameraScan()}
-          >
-            <CameraOutline fontSize={24} />
-          </button>
-        }
+        onGo={go}
+        onCamera={() => void cameraScan()}
       />
       {menu.header}
       <div className="order-body">

@@ -1,6 +1,6 @@
 import { Dropdown } from 'antd-mobile';
-import { CameraOutline, ShopbagOutline } from 'antd-mobile-icons';
-import { useMemo, useReducer, useRef, useState } from 'react';
+import { ShopbagOutline } from 'antd-mobile-icons';
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showLoading, showNotification, showToast } from '../../common/overlay';
@@ -10,9 +10,8 @@ import { DragButton } from '../../components/DragButton';
 import { MenuList } from '../../components/MenuList';
 import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
-import { SAppBarSearch } from '../../components/SAppBarSearch';
 import { sortMenuHeight } from '../../components/ShopListSelect';
-import { currentCode, storeRows, useStoreMenu } from '../../components/StoreMenu';
+import { currentCode, storeRows } from '../../components/StoreMenu';
 import { TextController } from '../../components/TextController';
 import { Application } from '../../routes/Application';
 import { Routes } from '../../routes/route_paths';
@@ -21,6 +20,7 @@ import { MedicalRouteDetail } from '../../states/MedicalRouteDetail';
 import { useNotifier } from '../../states/providers';
 import { loadDataPage } from './data_page';
 import { openOrderQuantity } from './OrderQuantityDialog';
+import { OrderSearchBar } from './OrderSearchBar';
 import {
   compactDate,
   defaultPeriod,
@@ -36,7 +36,7 @@ import { OrderGoodsList, type OrderGoodsActions } from './orderGoods/OrderGoodsL
 import { openPeriodDialog, type SalesPeriod } from './orderGoods/PeriodDialog';
 import { openRemarkDialog } from './orderGoods/RemarkDialog';
 import { useStockCount } from './orderGoods/useStockCount';
-import { openingStore, WAREHOUSES } from './stores';
+import { openingStore, useOrderStoreMenu, WAREHOUSES } from './stores';
 import './ordering.css';
 
 const NO_SORT_TITLE = '请选择排序方式';
@@ -148,18 +148,9 @@ export default function OrderGoods() {
     </Dropdown.Item>
   );
 
-  const menu = useStoreMenu({
-    storeCart: cart,
-    storeAtStart: 'kept',
-    prompt: '切换门店则会清空订货清单，是否继续！',
-    hasList: () => cart.goodsDetailList.length > 0,
-    leaveOut: WAREHOUSES,
-    onOnlyStore: (store) => setStoreId(store.id),
-    onReload: (store) => chooseStore(store.id),
-    onSwitch: (store) => {
-      cart.emptyGoods = null;
-      chooseStore(store.id);
-    },
+  const menu = useOrderStoreMenu(cart, {
+    onOnlyStore: setStoreId,
+    onChoose: chooseStore,
     moreItems: sortItem,
   });
 
@@ -186,6 +177,14 @@ export default function OrderGoods() {
     }
     scanned(code);
   };
+
+  const openByStore = useCallback(
+    (row: GoodsRow, title: string, type: number) => {
+      handOff.routerDetail = { title, spdm: row.spdm, spmcgg: row.spmcgg, type };
+      void Application.router.navigateTo(Routes.orderShopSales);
+    },
+    [handOff],
+  );
 
   const actions: OrderGoodsActions = useMemo(
     () => ({
@@ -226,54 +225,24 @@ export default function OrderGoods() {
             }
           },
         }),
-      onSales: (row) => {
-        handOff.routerDetail = {
-          title: '门店销售情况',
-          spdm: row.spdm,
-          spmcgg: row.spmcgg,
-          type: 1,
-        };
-        void Application.router.navigateTo(Routes.orderShopSales);
-      },
-      onStock: (row) => {
-        handOff.routerDetail = {
-          title: '各店库存情况',
-          spdm: row.spdm,
-          spmcgg: row.spmcgg,
-          type: 2,
-        };
-        void Application.router.navigateTo(Routes.orderShopSales);
-      },
+      onSales: (row) => openByStore(row, '门店销售情况', 1),
+      onStock: (row) => openByStore(row, '各店库存情况', 2),
       onCount: (row) => void startCount(row),
     }),
-    [cart, handOff, showPrice, startCount],
+    [cart, openByStore, showPrice, startCount],
   );
 
   const empty = paging.items.length === 0 && !paging.loading && !paging.failed;
   return (
     <div className="order-page">
-      <SAppBarSearch
+      <OrderSearchBar
         controller={controller}
-        hint="请输入搜索内容"
-        onChanged={(text) => {
-          if (currentCode(cart) === null) {
-            controller.text = '';
-            showToast('请先选择门店，再进行搜索');
-            return;
-          }
-          typed.current = text.trim();
+        hasStore={() => currentCode(cart) !== null}
+        onTyped={(text) => {
+          typed.current = text;
         }}
-        onSearched={() => search(typed.current)}
-        action={
-          <button
-            type="button"
-            className="order-bar-scan"
-            aria-label="扫码"
-            onClick={() => void cameraScan()}
-          >
-            <CameraOutline fontSize={24} />
-          </button>
-        }
+        onGo={() => search(typed.current)}
+        onCamera={() => void cameraScan()}
       />
       {menu.header}
       {empty ? (

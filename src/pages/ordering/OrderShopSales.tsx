@@ -1,4 +1,4 @@
-import { NavBar, Tag } from 'antd-mobile';
+import { Tag } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { readList } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
@@ -9,10 +9,10 @@ import { usePaging } from '../../components/paging/usePaging';
 import { useEndOfList } from '../../components/useEndOfList';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import type { JsonMap } from '../../models/json_readers';
-import { useNavigator } from '../../routes/route_context';
 import { MedicalRouteDetail } from '../../states/MedicalRouteDetail';
 import { useNotifier } from '../../states/providers';
 import { loadDataPage } from './data_page';
+import { OrderingBar } from './OrderingBar';
 import './ordering.css';
 
 /** The hand-off's kind of the sales view; any other is the stock view. */
@@ -72,7 +72,6 @@ function useStockRows(spdm: string | null): { rows: JsonMap[]; reload: () => voi
 /** A goods' sales or stock in every store, for the goods handed over by the ordering list. */
 export default function OrderShopSales() {
   const handOff = useNotifier(MedicalRouteDetail);
-  const navigator = useNavigator();
   const [detail] = useState(() => ({ ...handOff.routerDetail }));
   // Opened without a goods (after a reload), the screen has nothing to ask for.
   const spdm = typeof detail.spdm === 'string' && detail.spdm !== '' ? detail.spdm : null;
@@ -90,13 +89,7 @@ export default function OrderShopSales() {
 
   return (
     <div className="order-page">
-      <NavBar
-        className="order-cart-bar"
-        back={navigator.canPop() ? '' : null}
-        onBack={() => void navigator.maybePop()}
-      >
-        {plain(detail.title)}
-      </NavBar>
+      <OrderingBar title={plain(detail.title)} />
       {rows.length === 0 && !paging.loading ? (
         <div className="order-empty">暂无更多内容</div>
       ) : (

@@ -1,4 +1,4 @@
-import { Button, NavBar, Stepper } from 'antd-mobile';
+import { Button, Stepper } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useReducer, useRef } from 'react';
 import { ReportApi } from '../../../api/ReportApi';
@@ -11,6 +11,7 @@ import { useNavigator } from '../../../routes/route_context';
 import type { GoodsCart, GoodsLine } from '../../../states/GoodsCart';
 import { useListen } from '../../../states/providers';
 import { NameBadge } from '../NameBadge';
+import { OrderingBar } from '../OrderingBar';
 import '../ordering.css';
 
 /** The quantity box of a cart line. */
@@ -114,10 +115,8 @@ export function OrderCart({ cart: watched }: { cart: GoodsCart }) {
   const dmc = cart.shopMap.dmc;
   return (
     <div className="order-page">
-      <NavBar
-        className="order-cart-bar"
-        back={navigator.canPop() ? '' : null}
-        onBack={() => void navigator.maybePop()}
+      <OrderingBar
+        title={`订货清单(${lines.length})`}
         right={
           <Button
             size="mini"
@@ -129,9 +128,7 @@ export function OrderCart({ cart: watched }: { cart: GoodsCart }) {
             清空
           </Button>
         }
-      >
-        {`订货清单(${lines.length})`}
-      </NavBar>
+      />
       {lines.length === 0 ? (
         <div className="order-empty">暂无订货清单，请返回订货页面选取商品！</div>
       ) : (

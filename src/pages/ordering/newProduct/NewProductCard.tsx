@@ -1,5 +1,5 @@
-import { AddCircleOutline } from 'antd-mobile-icons';
 import { StockLabel } from '../../../components/StockLabel';
+import { AddGoodsButton } from '../AddGoodsButton';
 import { NameBadge } from '../NameBadge';
 
 export type NewProduct = Record<string, unknown>;
@@ -29,14 +29,7 @@ export function NewProductCard({
         </div>
       </div>
       <div className="order-card-side">
-        <button
-          type="button"
-          className="order-card-add"
-          aria-label={`订购${name}`}
-          onClick={() => onAdd(record)}
-        >
-          <AddCircleOutline fontSize={30} />
-        </button>
+        <AddGoodsButton name={name} onAdd={() => onAdd(record)} />
         <StockLabel
           label="库存"
           quantity={typeof record.kcsl === 'number' ? record.kcsl : 0}

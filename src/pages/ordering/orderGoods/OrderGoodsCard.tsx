@@ -1,7 +1,7 @@
 import { Tag } from 'antd-mobile';
-import { AddCircleOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { StockLabel } from '../../../components/StockLabel';
+import { AddGoodsButton } from '../AddGoodsButton';
 import { NameBadge } from '../NameBadge';
 import { expiryWarns } from './order_goods_data';
 
@@ -67,14 +67,7 @@ export const OrderGoodsCard = memo(function OrderGoodsCard({
         </button>
       </div>
       <div className="order-card-side">
-        <button
-          type="button"
-          className="order-card-add"
-          aria-label={`订购${name}`}
-          onClick={() => onAdd(row)}
-        >
-          <AddCircleOutline fontSize={30} />
-        </button>
+        <AddGoodsButton name={name} onAdd={() => onAdd(row)} />
         <button
           type="button"
           className="order-card-count"

@@ -45,7 +45,6 @@ function RemarkDialog({ options, close }: { options: RemarkOptions; close: () =>
       onClose={close}
       content={
         <TextArea
-          aria-label="药品备注"
           placeholder={hint}
           value={text}
           maxLength={REMARK_MAX}
