@@ -24,7 +24,7 @@ async function openMenu(page: Page, index: number): Promise<void> {
 
 async function add(page: Page, name: string): Promise<void> {
   const card = page.getByRole('listitem').filter({ hasText: name });
-  await card.getByRole('button', { name: '添加' }).click();
+  await card.getByRole('button', { name: `订购${name}` }).click();
   const dialog = page.getByRole('dialog', { name: '请确认订购数量' });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();

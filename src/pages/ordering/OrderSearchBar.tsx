@@ -1,6 +1,6 @@
 import { CameraOutline } from 'antd-mobile-icons';
 import { showToast } from '../../common/overlay';
-import { SAppBarSearch } from '../../components/SAppBarSearch';
+import { putCursorAtEnd, SAppBarSearch } from '../../components/SAppBarSearch';
 import type { TextController } from '../../components/TextController';
 
 /**
@@ -13,9 +13,12 @@ export function OrderSearchBar({
   onTyped,
   onGo,
   onCamera,
+  noStoreText = '请先选择门店，再进行搜索',
 }: {
   controller: TextController;
   hasStore: () => boolean;
+  /** The toast of a text typed while no store is chosen. */
+  noStoreText?: string;
   /** The field's text, trimmed, after each edit. */
   onTyped: (text: string) => void;
   onGo: () => void;
@@ -28,12 +31,13 @@ export function OrderSearchBar({
       onChanged={(text) => {
         if (!hasStore()) {
           controller.text = '';
-          showToast('请先选择门店，再进行搜索');
+          showToast(noStoreText);
           return;
         }
         onTyped(text.trim());
       }}
       onSearched={onGo}
+      onTap={putCursorAtEnd}
       action={
         <button type="button" className="order-bar-scan" aria-label="扫码" onClick={onCamera}>
           <CameraOutline fontSize={24} />

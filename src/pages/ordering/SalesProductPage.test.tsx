@@ -30,7 +30,7 @@ function goodsCard(name: string): HTMLElement {
 }
 
 async function openAdd(name: string): Promise<HTMLElement> {
-  await user.click(within(goodsCard(name)).getByRole('button', { name: '添加' }));
+  await user.click(within(goodsCard(name)).getByRole('button', { name: `订购${name}` }));
   return topDialog();
 }
 
@@ -59,6 +59,15 @@ describe('choosing the store and the promotion', () => {
     const rows = await screen.findAllByRole('option');
     expect(rows.map((r) => r.textContent)).toEqual(['总店余额1500.5', '一分店余额20.0']);
     expect(cart.shopMap).toEqual({});
+  });
+
+  it('takes no search text before a store or a promotion is chosen', async () => {
+    await openPromotion();
+    const toast = vi.spyOn(overlay, 'showToast');
+    const field = screen.getByPlaceholderText('请输入搜索内容');
+    await user.type(field, '感');
+    expect(field).toHaveValue('');
+    expect(toast).toHaveBeenCalledWith('请先选择门店和促销活动，再使用搜索');
   });
 
   it('shows a promotion without an ordering note in three lines', async () => {
@@ -215,7 +224,7 @@ describe('adding goods with their gifts', () => {
     if (goods) goods[0].dhzxsl = dhzxsl as number;
     const { cart } = await listRunning();
     const toast = vi.spyOn(overlay, 'showToast');
-    await user.click(within(goodsCard(A)).getByRole('button', { name: '添加' }));
+    await user.click(within(goodsCard(A)).getByRole('button', { name: `订购${A}` }));
     expect(toast).toHaveBeenCalledWith('最小订购数量有误');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(cart.goodsDetailList).toEqual([]);

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { ScanningOutline, ShopbagOutline } from 'antd-mobile-icons';
+import { ShopbagOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { readList, readMap } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
@@ -12,7 +12,6 @@ import { valueText } from '../../common/value_text';
 import { DragButton } from '../../components/DragButton';
 import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
-import { putCursorAtEnd, SAppBarSearch } from '../../components/SAppBarSearch';
 import { TextController } from '../../components/TextController';
 import { useEndOfList } from '../../components/useEndOfList';
 import { WindowedList } from '../../components/windowed/WindowedList';
@@ -22,6 +21,7 @@ import { showClosingDialog } from '../../routes/dialogs';
 import { Routes } from '../../routes/route_paths';
 import { SalesShopCartList } from '../../states/GoodsCart';
 import { useNotifier } from '../../states/providers';
+import { OrderSearchBar } from './OrderSearchBar';
 import { PromotionAddDialog } from './promotion/PromotionAddDialog';
 import { PromotionGoodsCard } from './promotion/PromotionGoodsCard';
 import { PromotionHeader, type HeaderPanel } from './promotion/PromotionHeader';
@@ -33,6 +33,7 @@ import {
   textOf,
   type StoreRow,
 } from './promotion/promotion_rows';
+import './ordering.css';
 import './promotion/promotion.css';
 
 const NO_STORE = '请选择门店';
@@ -239,15 +240,6 @@ export default function SalesProductPage() {
     list('');
   };
 
-  const onSearchChanged = (text: string) => {
-    if (textOf(cart.shopMap, 'ddm') === '' && textOf(cart.shopMap, 'cxdhdm') === '') {
-      controller.text = '';
-      showToast('请先选择门店和促销活动，再使用搜索');
-      return;
-    }
-    searchText.current = text.trim();
-  };
-
   const go = () => {
     if (searchText.current !== '') list(searchText.current);
     else if (controller.text === '') list('');
@@ -282,22 +274,15 @@ export default function SalesProductPage() {
     );
 
   const appBar = (
-    <SAppBarSearch
+    <OrderSearchBar
       controller={controller}
-      hint="请输入搜索内容"
-      onChanged={onSearchChanged}
-      onSearched={go}
-      onTap={putCursorAtEnd}
-      action={
-        <button
-          type="button"
-          className="promotion-camera"
-          aria-label="扫码"
-          onClick={() => void cameraScan()}
-        >
-          <ScanningOutline fontSize={24} />
-        </button>
-      }
+      hasStore={() => textOf(cart.shopMap, 'ddm') !== '' || textOf(cart.shopMap, 'cxdhdm') !== ''}
+      noStoreText="请先选择门店和促销活动，再使用搜索"
+      onTyped={(text) => {
+        searchText.current = text;
+      }}
+      onGo={go}
+      onCamera={() => void cameraScan()}
     />
   );
 

@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { readMap } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
@@ -7,15 +7,16 @@ import { showLoading, showNotification, showToast } from '../../common/overlay';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import type { JsonMap } from '../../models/json_readers';
 import { Application } from '../../routes/Application';
-import { useNavigator } from '../../routes/route_context';
 import { Routes } from '../../routes/route_paths';
 import { SalesShopCartList, type GoodsLine } from '../../states/GoodsCart';
 import { useWatch } from '../../states/providers';
 import { balanceText, cartTotal, submissionFault } from './promotion/cart_sums';
 import { chargeRoute } from './promotion/charge_route';
+import { OrderingBar } from './OrderingBar';
 import { PromotionLineCard } from './promotion/PromotionLineCard';
 import { changeQuantity, giftCountOf, writeAmounts } from './promotion/promotion_lines';
 import { textOf } from './promotion/promotion_rows';
+import './ordering.css';
 import './promotion/promotion.css';
 
 function payloadMap(reply: Parameters<typeof readMap>[0]): JsonMap {
@@ -28,7 +29,6 @@ function payloadMap(reply: Parameters<typeof readMap>[0]): JsonMap {
 
 /** The promotion cart: its lines checked and submitted as one order of the store. */
 export default function SalesShopcart({ storeIndex = '' }: { storeIndex?: string }) {
-  const navigator = useNavigator();
   const cart = useWatch(SalesShopCartList);
   const [balance, setBalance] = useState<unknown>(undefined);
   const [sending, setSending] = useState(false);
@@ -102,13 +102,13 @@ export default function SalesShopcart({ storeIndex = '' }: { storeIndex?: string
 
   return (
     <div className="promotion-cart">
-      <NavBar
-        back={navigator.canPop() ? '' : null}
-        onBack={() => void navigator.maybePop()}
+      <OrderingBar
+        title={`订货清单(${lines.length})`}
         right={
           <Button
             size="small"
             fill="none"
+            className="promotion-cart-empty"
             onClick={() => {
               cart.emptyGoods = null;
             }}
@@ -116,9 +116,7 @@ export default function SalesShopcart({ storeIndex = '' }: { storeIndex?: string
             清空
           </Button>
         }
-      >
-        {`订货清单(${lines.length})`}
-      </NavBar>
+      />
       <div className="promotion-list">
         {lines.length === 0 ? (
           <div className="promotion-placeholder">暂无订货清单，请返回订货页面选取商品！</div>

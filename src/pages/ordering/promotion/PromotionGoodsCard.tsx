@@ -1,7 +1,8 @@
-import { AddCircleOutline } from 'antd-mobile-icons';
 import type { JsonMap } from '../../../models/json_readers';
+import { AddGoodsButton } from '../AddGoodsButton';
 import { NameBadge } from '../NameBadge';
 import { giftsOf } from './promotion_lines';
+import '../ordering.css';
 import './promotion.css';
 
 function shown(value: unknown): string {
@@ -53,14 +54,7 @@ export function PromotionGoodsCard({
             )}
           </div>
         </div>
-        <button
-          type="button"
-          className="promotion-goods-add"
-          aria-label="添加"
-          onClick={() => onAdd(goods)}
-        >
-          <AddCircleOutline fontSize={28} />
-        </button>
+        <AddGoodsButton name={name} onAdd={() => onAdd(goods)} />
       </div>
       {giftsOf(goods).map((gift, i) => (
         <GiftCard key={i} gift={gift} />
