@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
 import { DEMO_ORIGIN } from './servers';
+import { returningPhone } from './phone';
 
 const PACKAGE_URL = 'https://download.norvel.example/app/norvel-pharmacy.apk';
 
@@ -39,13 +40,6 @@ function iconFontRequests(page: Page): string[] {
 }
 
 /** A phone that accepted the terms and chose the main organisation before. */
-async function returningPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
-    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
-  });
-}
-
 test('a fresh install: terms, organisation, login, tools and logout', async ({ page, request }) => {
   const iconFonts = iconFontRequests(page);
   await page.goto('/');

@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
+import { returningPhone, logIn } from './phone';
 
 /** A goods counted as one quantity and one counted by batch, by their barcodes. */
 const QUANTITY_BARCODE = '6901234500028';
 const BATCH_BARCODE = '6901234500011';
-
-/** A phone of the main organisation that accepted the terms before. */
-async function returningPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
-    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
-  });
-}
-
-async function logIn(page: Page, account: string): Promise<void> {
-  await page.goto('/#/login');
-  await page.getByLabel('请输入帐号').fill(account);
-  await page.getByLabel('请输入密码').fill('demo123');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/homePro$/);
-}
 
 /** From the home shell's tools tab to the count list. */
 async function openCheck(page: Page): Promise<void> {
