@@ -6,6 +6,8 @@ import { demoState } from '../../../demo/state';
 import { COMING_PROMOTION, RUNNING_PROMOTION } from '../../../demo/ops/promotion_seed';
 import { stringifyJson } from '../../common/json';
 import * as overlay from '../../common/overlay';
+import { installCameraScanner } from '../../platform/camera_scan';
+import { FakeCameraScanner } from '../../platform/camera_scan/fake';
 import { installHardwareScanner } from '../../platform/scanner';
 import { FakeHardwareScanner } from '../../platform/scanner/fake';
 import {
@@ -145,6 +147,28 @@ describe('choosing the store and the promotion', () => {
     act(() => answerM01());
     await waitFor(() => expect(overlay.isLoading()).toBe(false));
     expect(screen.getAllByRole('listitem')).toHaveLength(10);
+  });
+
+  it('searches a camera scan and clears it again', async () => {
+    const camera = new FakeCameraScanner().answer('100007', '未扫描到任何内容！');
+    onTestFinished(installCameraScanner(camera));
+    await listRunning();
+    await user.click(screen.getByRole('button', { name: '扫码' }));
+    await waitFor(() =>
+      expect(requestsTo('getPosCxdhsp').at(-1)).toMatchObject({ query: '100007' }),
+    );
+    await screen.findByText(B);
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+
+    const toast = vi.spyOn(overlay, 'showToast');
+    await user.click(screen.getByRole('button', { name: '扫码' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('未扫描到任何内容！'));
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: '清除扫码记录' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
+    expect(requestsTo('getPosCxdhsp').at(-1)).toMatchObject({ query: '', page: 1 });
+    expect(screen.queryByRole('button', { name: '清除扫码记录' })).toBeNull();
   });
 
   it('pages a scanned code on with that code, not the typed text', async () => {
