@@ -124,10 +124,10 @@ export function useStoreMenu(config: StoreMenuConfig): StoreMenu {
     const { storeCart, prompt, hasList, onReload, onSwitch } = configRef.current;
     const current = currentCode(storeCart);
     if (current !== null && current !== row.id && hasList()) {
-      const answer = await askSwitch(prompt);
-      if (answer === null) return;
+      // The open panel's mask would lie over the question and take its taps.
       setOpen(null);
-      if (answer === 'cancel') return;
+      const answer = await askSwitch(prompt);
+      if (answer !== 'confirm') return;
       setChosen(row);
       storeCart.shopMap = { ddm: row.id, dmc: row.name };
       onSwitch(row);
