@@ -1,5 +1,5 @@
 import '../../test/pointer_capture';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import { refuse } from '../../../demo/ops/kit';
@@ -321,5 +321,50 @@ describe('the stock count from a card', () => {
     await tap('确定', shown);
     await waitFor(() => expect(texts).toHaveLength(1));
     expect(texts[0]).toContain('"pdsl":2.0');
+  });
+});
+
+describe('scans and the sales period', () => {
+  it('searches a hardware scan as a camera scan, and refuses both without a store', async () => {
+    const toast = vi.spyOn(overlay, 'showToast');
+    const { scanner, camera } = await openList('clerk01', null);
+    await screen.findByText('暂无药品,请选择门店查询');
+    act(() => scanner.scan('6901234500028'));
+    expect(toast).toHaveBeenLastCalledWith('请先选择门店，在使用扫码');
+    await user.click(screen.getByLabelText('扫码'));
+    expect(toast).toHaveBeenLastCalledWith('请先选择门店，再使用扫码');
+    expect(bodiesTo('getpharmacydemandall')).toEqual([]);
+
+    await chooseStore('一分店');
+    await screen.findAllByRole('listitem');
+    act(() => scanner.scan('6901234500028'));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
+    expect(screen.getByPlaceholderText('请输入搜索内容')).toHaveValue('6901234500028');
+    camera.answer('null');
+    await user.click(screen.getByLabelText('扫码'));
+    expect(toast).toHaveBeenLastCalledWith('请重新扫描！');
+    expect(bodiesTo('getpharmacydemandall').map((b) => b.query)).toEqual(['', '6901234500028']);
+  });
+
+  it('empties the list for the period dialog and loads the period asked for', async () => {
+    await openList();
+    await screen.findAllByRole('listitem');
+    const sortHeader = document.querySelectorAll('.adm-dropdown-item')[1] as HTMLElement;
+    await user.click(sortHeader);
+    await user.click(await screen.findByRole('option', { name: '销售时段选择' }));
+    const period = await dialog('请选择日期区间');
+    expect(screen.getByText('暂无药品,请选择门店查询')).toBeInTheDocument();
+    const loads = bodiesTo('getpharmacydemandall').length;
+    await tap('立即查询', period);
+    await waitFor(() => expect(bodiesTo('getpharmacydemandall')).toHaveLength(loads + 1));
+    const yesterday = new Date(Date.now() - 86400000);
+    const digits = (d: Date) =>
+      `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+    expect(bodiesTo('getpharmacydemandall').at(-1)).toMatchObject({
+      order: '',
+      page: 1,
+      dateEnd: digits(yesterday),
+    });
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
   });
 });
