@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
 import { DEMO_ORIGIN } from './servers';
-import { returningPhone } from './phone';
+import { returningPhone } from './sign_in';
 
 const PACKAGE_URL = 'https://download.norvel.example/app/norvel-pharmacy.apk';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
-import { returningPhone, logIn } from './phone';
+import { returningPhone, logIn } from './sign_in';
 
 async function openMenu(page: Page, index: number): Promise<void> {
   await page.locator('.promotion-page .adm-dropdown-item').nth(index).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
-import { returningPhone, logIn } from './phone';
+import { logIn, returningPhone } from './sign_in';
 
 /** A goods counted as one quantity and one counted by batch, by their barcodes. */
 const QUANTITY_BARCODE = '6901234500028';

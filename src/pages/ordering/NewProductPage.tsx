@@ -1,21 +1,19 @@
 import { Button } from 'antd-mobile';
-import { ShopbagOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
 import { showToast } from '../../common/overlay';
 import { takeScannedCode } from '../../common/scanned_text';
 import { Utils } from '../../common/Utils';
-import { DragButton } from '../../components/DragButton';
 import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
 import { currentCode } from '../../components/StoreMenu';
 import { TextController } from '../../components/TextController';
 import { useEndOfList } from '../../components/useEndOfList';
 import { WindowedList } from '../../components/windowed/WindowedList';
-import { Application } from '../../routes/Application';
 import { Routes } from '../../routes/route_paths';
 import { ShopNewCartList } from '../../states/GoodsCart';
 import { useNotifier } from '../../states/providers';
+import { CartButton } from './CartButton';
 import { loadDataPage } from './data_page';
 import { NewProductCard, type NewProduct } from './newProduct/NewProductCard';
 import { orderLine } from './orderGoods/order_line';
@@ -117,10 +115,8 @@ export default function NewProductPage() {
     <div className="order-page">
       <OrderSearchBar
         controller={controller}
-        hasStore={() => currentCode(cart) !== null}
-        onTyped={(text) => {
-          typed.current = text;
-        }}
+        cart={cart}
+        typed={typed}
         onGo={go}
         onCamera={() => void cameraScan()}
       />
@@ -149,13 +145,7 @@ export default function NewProductPage() {
           </div>
         )}
       </div>
-      <DragButton
-        icon={<ShopbagOutline fontSize={26} />}
-        onTap={() => void Application.router.navigateTo(Routes.shopNewCart)}
-        onScan={hardwareScan}
-        bgColor="#fff"
-        iconColor="#f5222d"
-      />
+      <CartButton cartPath={Routes.shopNewCart} onScan={hardwareScan} />
     </div>
   );
 }

@@ -1,12 +1,10 @@
 import { Dropdown } from 'antd-mobile';
-import { ShopbagOutline } from 'antd-mobile-icons';
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showLoading, showNotification, showToast } from '../../common/overlay';
 import { takeScannedCode } from '../../common/scanned_text';
 import { Utils } from '../../common/Utils';
-import { DragButton } from '../../components/DragButton';
 import { MenuList } from '../../components/MenuList';
 import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
@@ -18,6 +16,7 @@ import { Routes } from '../../routes/route_paths';
 import { ShopCartList } from '../../states/GoodsCart';
 import { MedicalRouteDetail } from '../../states/MedicalRouteDetail';
 import { useNotifier } from '../../states/providers';
+import { CartButton } from './CartButton';
 import { loadDataPage } from './data_page';
 import { openOrderQuantity } from './OrderQuantityDialog';
 import { OrderSearchBar } from './OrderSearchBar';
@@ -237,10 +236,8 @@ export default function OrderGoods() {
     <div className="order-page">
       <OrderSearchBar
         controller={controller}
-        hasStore={() => currentCode(cart) !== null}
-        onTyped={(text) => {
-          typed.current = text;
-        }}
+        cart={cart}
+        typed={typed}
         onGo={() => search(typed.current)}
         onCamera={() => void cameraScan()}
       />
@@ -256,13 +253,7 @@ export default function OrderGoods() {
           footer={<PagingFooter paging={paging} />}
         />
       )}
-      <DragButton
-        icon={<ShopbagOutline fontSize={26} />}
-        onTap={() => void Application.router.navigateTo(Routes.shopCart)}
-        onScan={hardwareScan}
-        bgColor="#fff"
-        iconColor="#f5222d"
-      />
+      <CartButton cartPath={Routes.shopCart} onScan={hardwareScan} />
     </div>
   );
 }

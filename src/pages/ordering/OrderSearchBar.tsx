@@ -1,7 +1,9 @@
 import { CameraOutline } from 'antd-mobile-icons';
 import { showToast } from '../../common/overlay';
 import { putCursorAtEnd, SAppBarSearch } from '../../components/SAppBarSearch';
+import { currentCode } from '../../components/StoreMenu';
 import type { TextController } from '../../components/TextController';
+import type { GoodsCart } from '../../states/GoodsCart';
 
 /**
  * The title bar of an ordering list: its search field, which takes no text while no store is
@@ -9,32 +11,33 @@ import type { TextController } from '../../components/TextController';
  */
 export function OrderSearchBar({
   controller,
-  hasStore,
-  onTyped,
+  cart,
+  typed,
   onGo,
   onCamera,
   noStoreText = '请先选择门店，再进行搜索',
 }: {
   controller: TextController;
-  hasStore: () => boolean;
-  /** The toast of a text typed while no store is chosen. */
-  noStoreText?: string;
-  /** The field's text, trimmed, after each edit. */
-  onTyped: (text: string) => void;
+  /** The cart whose store map holds the list's store. */
+  cart: GoodsCart;
+  /** Gets the field's text, trimmed, after each edit. */
+  typed: { current: string };
   onGo: () => void;
   onCamera: () => void;
+  /** The toast of a text typed while no store is chosen. */
+  noStoreText?: string;
 }) {
   return (
     <SAppBarSearch
       controller={controller}
       hint="请输入搜索内容"
       onChanged={(text) => {
-        if (!hasStore()) {
+        if (currentCode(cart) === null) {
           controller.text = '';
           showToast(noStoreText);
           return;
         }
-        onTyped(text.trim());
+        typed.current = text.trim();
       }}
       onSearched={onGo}
       onTap={putCursorAtEnd}

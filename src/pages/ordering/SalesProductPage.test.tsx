@@ -6,10 +6,7 @@ import { demoState } from '../../../demo/state';
 import { COMING_PROMOTION, RUNNING_PROMOTION } from '../../../demo/ops/promotion_seed';
 import { stringifyJson } from '../../common/json';
 import * as overlay from '../../common/overlay';
-import { installCameraScanner } from '../../platform/camera_scan';
-import { FakeCameraScanner } from '../../platform/camera_scan/fake';
-import { installHardwareScanner } from '../../platform/scanner';
-import { FakeHardwareScanner } from '../../platform/scanner/fake';
+import { fakeScanners } from '../../test/scanners';
 import {
   choosePromotion,
   chooseStore,
@@ -150,8 +147,8 @@ describe('choosing the store and the promotion', () => {
   });
 
   it('searches a camera scan and clears it again', async () => {
-    const camera = new FakeCameraScanner().answer('100007', '未扫描到任何内容！');
-    onTestFinished(installCameraScanner(camera));
+    const { camera } = fakeScanners();
+    camera.answer('100007', '未扫描到任何内容！');
     await listRunning();
     await user.click(screen.getByRole('button', { name: '扫码' }));
     await waitFor(() =>
@@ -172,8 +169,7 @@ describe('choosing the store and the promotion', () => {
   });
 
   it('pages a scanned code on with that code, not the typed text', async () => {
-    const scanner = new FakeHardwareScanner();
-    onTestFinished(installHardwareScanner(scanner));
+    const { scanner } = fakeScanners();
     await listRunning();
     await user.type(screen.getByPlaceholderText('请输入搜索内容'), '布洛芬');
     act(() => scanner.scan('100012'));

@@ -1,5 +1,4 @@
 import { Button } from 'antd-mobile';
-import { ShopbagOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { readList, readMap } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
@@ -9,18 +8,17 @@ import { showLoading, showToast } from '../../common/overlay';
 import { takeScannedCode } from '../../common/scanned_text';
 import { Utils } from '../../common/Utils';
 import { valueText } from '../../common/value_text';
-import { DragButton } from '../../components/DragButton';
 import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
 import { TextController } from '../../components/TextController';
 import { useEndOfList } from '../../components/useEndOfList';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import { asJsonList, type JsonMap } from '../../models/json_readers';
-import { Application } from '../../routes/Application';
 import { showClosingDialog } from '../../routes/dialogs';
 import { Routes } from '../../routes/route_paths';
 import { SalesShopCartList } from '../../states/GoodsCart';
 import { useNotifier } from '../../states/providers';
+import { CartButton } from './CartButton';
 import { OrderSearchBar } from './OrderSearchBar';
 import { PromotionAddDialog } from './promotion/PromotionAddDialog';
 import { PromotionGoodsCard } from './promotion/PromotionGoodsCard';
@@ -268,19 +266,12 @@ export default function SalesProductPage() {
     );
   };
 
-  const openCart = () =>
-    void Application.router.navigateTo(
-      `${Routes.salesShopCart}?storeIndex=${encodeURIComponent(storeIndex)}`,
-    );
-
   const appBar = (
     <OrderSearchBar
       controller={controller}
-      hasStore={() => textOf(cart.shopMap, 'ddm') !== '' || textOf(cart.shopMap, 'cxdhdm') !== ''}
+      cart={cart}
+      typed={searchText}
       noStoreText="请先选择门店和促销活动，再使用搜索"
-      onTyped={(text) => {
-        searchText.current = text;
-      }}
       onGo={go}
       onCamera={() => void cameraScan()}
     />
@@ -348,9 +339,8 @@ export default function SalesProductPage() {
           清除扫码记录
         </Button>
       )}
-      <DragButton
-        icon={<ShopbagOutline fontSize={26} />}
-        onTap={openCart}
+      <CartButton
+        cartPath={`${Routes.salesShopCart}?storeIndex=${encodeURIComponent(storeIndex)}`}
         onScan={list}
         bgColor="#1677ff"
         iconColor="#fff"

@@ -4,11 +4,10 @@ import { http, HttpResponse } from 'msw';
 import { demoServer } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import type { App } from '../../MyApp';
-import { installCameraScanner } from '../../platform/camera_scan';
-import { FakeCameraScanner } from '../../platform/camera_scan/fake';
-import { installHardwareScanner } from '../../platform/scanner';
-import { FakeHardwareScanner } from '../../platform/scanner/fake';
+import type { FakeCameraScanner } from '../../platform/camera_scan/fake';
+import type { FakeHardwareScanner } from '../../platform/scanner/fake';
 import { startPhone } from '../../test/phone';
+import { fakeScanners } from '../../test/scanners';
 import { renderPage } from '../../test/render';
 import type { JsonMap } from '../../models/json_readers';
 
@@ -24,14 +23,7 @@ export interface OrderingScreen {
 /** A screen of store ordering opened by its route for a demo user, with fake scanners. */
 export async function openOrdering(path: string, userId = 'clerk01'): Promise<OrderingScreen> {
   await startPhone({ userId });
-  const scanner = new FakeHardwareScanner();
-  const camera = new FakeCameraScanner();
-  const restoreScanner = installHardwareScanner(scanner);
-  const restoreCamera = installCameraScanner(camera);
-  onTestFinished(() => {
-    restoreScanner();
-    restoreCamera();
-  });
+  const { scanner, camera } = fakeScanners();
   const app = renderPage(path);
   return { app, scanner, camera };
 }

@@ -3,12 +3,11 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { demoServer } from '../../../../demo/msw';
 import { demoState } from '../../../../demo/state';
 import { http, HttpResponse } from 'msw';
-import { installCameraScanner } from '../../../platform/camera_scan';
-import { FakeCameraScanner } from '../../../platform/camera_scan/fake';
-import { installHardwareScanner } from '../../../platform/scanner';
-import { FakeHardwareScanner } from '../../../platform/scanner/fake';
+import type { FakeCameraScanner } from '../../../platform/camera_scan/fake';
+import type { FakeHardwareScanner } from '../../../platform/scanner/fake';
 import { panDianCartList } from '../../../states/GoodsCart';
 import { startPhone } from '../../../test/phone';
+import { fakeScanners } from '../../../test/scanners';
 import { renderPage } from '../../../test/render';
 import type { App } from '../../../MyApp';
 
@@ -29,14 +28,7 @@ export interface CheckScreen {
 /** The count list of clerk01 (four stores), with fake scanners. */
 export async function openCheck(userId = 'clerk01'): Promise<CheckScreen> {
   await startPhone({ userId });
-  const scanner = new FakeHardwareScanner();
-  const camera = new FakeCameraScanner();
-  const restoreScanner = installHardwareScanner(scanner);
-  const restoreCamera = installCameraScanner(camera);
-  onTestFinished(() => {
-    restoreScanner();
-    restoreCamera();
-  });
+  const { scanner, camera } = fakeScanners();
   const app = renderPage('/check');
   await screen.findByText('暂无药品');
   return { app, cart: app.registry.read(panDianCartList), scanner, camera };

@@ -9,7 +9,7 @@ export async function returningPhone(page: Page): Promise<void> {
   });
 }
 
-/** Logs a demo account in and waits for the home shell. */
+/** Signs a demo account in on the login page and waits for the home shell. */
 export async function logIn(page: Page, account: string): Promise<void> {
   await page.goto('/#/login');
   await page.getByLabel('请输入帐号').fill(account);
