@@ -5,6 +5,7 @@ import { goodsLocationArea } from './goods_location';
 import { homeArea } from './home';
 import { orderingArea } from './ordering';
 import { reportsArea } from './reports';
+import { promotionArea } from './promotion';
 import { reviewArea } from './review';
 import { stockArea } from './stock';
 import { warehouseArea } from './warehouse';
@@ -17,6 +18,7 @@ export const AREAS = [
   stockArea,
   goodsLocationArea,
   orderingArea,
+  promotionArea,
   reportsArea,
   warehouseArea,
 ] satisfies {

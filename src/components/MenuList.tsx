@@ -12,11 +12,14 @@ export function MenuList<T extends MenuEntry>({
   entries,
   height,
   emptyText,
+  trailingText,
   onChoose,
 }: {
   entries: readonly T[];
   height: number;
   emptyText?: string;
+  /** A text at the right of each row, before the tick (a store's balance). */
+  trailingText?: (entry: T) => string;
   onChoose: (entry: T) => void;
 }) {
   return (
@@ -33,6 +36,9 @@ export function MenuList<T extends MenuEntry>({
           onClick={() => onChoose(entry)}
         >
           <span className="menu-list-name">{entry.name}</span>
+          {trailingText !== undefined && (
+            <span className="menu-list-trailing">{trailingText(entry)}</span>
+          )}
           {entry.isSelect === true && (
             <CheckOutline style={{ fontSize: 16, color: 'var(--adm-color-primary)' }} />
           )}

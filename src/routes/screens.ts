@@ -69,8 +69,14 @@ export const NewProductPage = lazyScreen(
   () => import('../pages/ordering/NewProductPage'),
 );
 export const ShopNewCart = lazyScreen('ShopNewCart', () => import('../pages/ordering/ShopNewCart'));
-export const SalesProductPage = placeholder('SalesProductPage');
-export const SalesShopcart = placeholder('SalesShopcart');
+export const SalesProductPage = lazyScreen(
+  'SalesProductPage',
+  () => import('../pages/ordering/SalesProductPage'),
+);
+export const SalesShopcart = lazyScreen(
+  'SalesShopcart',
+  () => import('../pages/ordering/SalesShopcart'),
+);
 export const OrderShopSales = lazyScreen(
   'OrderShopSales',
   () => import('../pages/ordering/OrderShopSales'),

@@ -6,17 +6,21 @@ import { Application } from '../../routes/Application';
 export function CartButton({
   cartPath,
   onScan,
+  bgColor = '#fff',
+  iconColor = '#f5222d',
 }: {
   cartPath: string;
   onScan: (code: string) => void;
+  bgColor?: string;
+  iconColor?: string;
 }) {
   return (
     <DragButton
       icon={<ShopbagOutline fontSize={26} />}
       onTap={() => void Application.router.navigateTo(cartPath)}
       onScan={onScan}
-      bgColor="#fff"
-      iconColor="#f5222d"
+      bgColor={bgColor}
+      iconColor={iconColor}
     />
   );
 }

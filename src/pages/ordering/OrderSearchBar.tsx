@@ -1,5 +1,6 @@
 import { CameraOutline } from 'antd-mobile-icons';
 import { showToast } from '../../common/overlay';
+import { putCursorAtEnd } from '../../components/field_cursor';
 import { SAppBarSearch } from '../../components/SAppBarSearch';
 import { currentCode } from '../../components/StoreMenu';
 import type { TextController } from '../../components/TextController';
@@ -15,6 +16,7 @@ export function OrderSearchBar({
   typed,
   onGo,
   onCamera,
+  noStoreText = '请先选择门店，再进行搜索',
 }: {
   controller: TextController;
   /** The cart whose store map holds the list's store. */
@@ -23,6 +25,8 @@ export function OrderSearchBar({
   typed: { current: string };
   onGo: () => void;
   onCamera: () => void;
+  /** The toast of a text typed while no store is chosen. */
+  noStoreText?: string;
 }) {
   return (
     <SAppBarSearch
@@ -31,12 +35,13 @@ export function OrderSearchBar({
       onChanged={(text) => {
         if (currentCode(cart) === null) {
           controller.text = '';
-          showToast('请先选择门店，再进行搜索');
+          showToast(noStoreText);
           return;
         }
         typed.current = text.trim();
       }}
       onSearched={onGo}
+      onTap={putCursorAtEnd}
       action={
         <button type="button" className="order-bar-scan" aria-label="扫码" onClick={onCamera}>
           <CameraOutline fontSize={24} />

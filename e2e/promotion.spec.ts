@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { demoRequests, expect, test } from './demo';
+import { signInReturning } from './session';
+
+async function openMenu(page: Page, index: number): Promise<void> {
+  await page.locator('.promotion-page .adm-dropdown-item').nth(index).click();
+}
+
+async function add(page: Page, name: string): Promise<void> {
+  const card = page.getByRole('listitem').filter({ hasText: name });
+  await card.getByRole('button', { name: `订购${name}` }).click();
+  const dialog = page.getByRole('dialog', { name: '请确认订购数量' });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+test('a promotion order with gifts goes from the cart to payment with the server’s number and amount', async ({
+  page,
+}) => {
+  await signInReturning(page, 'clerk01');
+  await page.locator('.home-tab-bar').getByText('工具').click();
+  await page.getByRole('button', { name: '促销订货' }).click();
+  await expect(page).toHaveURL(/#\/salesProduct$/);
+
+  await openMenu(page, 0);
+  await expect(page.getByRole('option', { name: '总店 余额1500.5' })).toBeVisible();
+  await page.getByRole('option', { name: /^总店/ }).click();
+  await openMenu(page, 1);
+  await page.getByRole('option', { name: /冬季感冒用药促销/ }).click();
+  await expect(page.getByText('感冒灵颗粒 10g*9袋')).toBeVisible();
+
+  await add(page, '感冒灵颗粒 10g*9袋');
+  await add(page, '蒙脱石散 3g*10袋');
+
+  await page.locator('.drag-button').click();
+  await expect(page).toHaveURL(/#\/salesShopCart\?storeIndex=0$/);
+  await expect(page.getByText('订货清单(6)')).toBeVisible();
+  await expect(page.getByText('当前门店余额:1500.5')).toBeVisible();
+  const lineA = page.getByRole('listitem', { name: '感冒灵颗粒 10g*9袋' }).first();
+  await lineA.getByRole('button', { name: '增加' }).click();
+  await expect(lineA.getByText('采购数量：20.0')).toBeVisible();
+  await expect(page.getByRole('listitem', { name: '医用外科口罩 10只' })).toContainText(
+    '赠品数量:2',
+  );
+  // 20 × 11.8 + 6 × 10.5
+  await expect(page.getByText('总金额:299.00')).toBeVisible();
+
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page).toHaveURL(/#\/chargeRegister\?/);
+  const url = new URL(page.url().replace('/#/', '/'));
+  const orderNo = url.searchParams.get('orderNo');
+  expect(orderNo).toMatch(/^MD\d{12}$/);
+  expect(url.searchParams.get('orderAmt')).toBe('299');
+  expect(url.searchParams.get('orderCharge')).toBe('1500.5');
+  expect(url.searchParams.get('storeIndex')).toBe('0');
+  expect(url.searchParams.get('ddm')).toBe('M01');
+  await expect(page.getByText(orderNo as string)).toBeVisible();
+
+  const sent = (await demoRequests(page.request)).filter(
+    (r) => r.path.replace(/^\/+/, '') === 'savestoredemand',
+  );
+  expect(sent).toHaveLength(1);
+  const lines = (sent[0].body as { value: { spdm: string; dhsl: number }[] }).value;
+  expect(lines.map((l) => [l.spdm, l.dhsl])).toEqual([
+    ['100012', 20],
+    ['100009', 2],
+    ['100007', 6],
+    ['100007', 1],
+    ['100015', 2],
+    ['100026', 1],
+  ]);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/salesProduct$/);
+});

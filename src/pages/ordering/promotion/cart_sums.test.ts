@@ -1,0 +1,56 @@
+import type { GoodsLine } from '../../../states/GoodsCart';
+import { amountText, balanceText, cartTotal, submissionFault } from './cart_sums';
+import { chargeRoute } from './charge_route';
+
+const line = (dhsl: number, dhdj: number, dhzxsl = 1): GoodsLine => ({ dhsl, dhdj, dhzxsl });
+
+describe('the promotion cart sums', () => {
+  it('shows 3.456 × 10 as 34.56 on the line and in the total', () => {
+    const lines = [line(10, 3.456), line(3, 0)];
+    expect(amountText(lines[0])).toBe('34.56');
+    expect(cartTotal(lines).toFixed(2)).toBe('34.56');
+  });
+
+  it('rounds each line half up and sums what the lines show', () => {
+    // 0.1 × 3 is 0.30000000000000004 in binary; 1.005 rounds up in decimals
+    const lines = [line(3, 0.1), line(1, 1.005), line(1, 0.125)];
+    expect(lines.map(amountText)).toEqual(['0.30', '1.01', '0.13']);
+    expect(cartTotal(lines).toFixed(2)).toBe('1.44');
+  });
+
+  it.each([
+    ['an empty cart', [], '请返回选择商品!'],
+    ['gifts only', [line(2, 0)], '订单金额不能为0!'],
+    ['a zero total before a line below its minimum', [line(0, 5, 10)], '订单金额不能为0!'],
+    ['a line below its minimum', [line(5, 11.8, 10)], '订单小于最小订购数量!'],
+    ['a sound cart', [line(25, 11.8, 10), line(2, 0, 10)], null],
+  ])('checks %s', (_case, lines: GoodsLine[], fault) => {
+    expect(submissionFault(lines, cartTotal(lines))).toBe(fault);
+  });
+
+  it.each([
+    [1500.5, '1500.5'],
+    [20, '20.0'],
+    [undefined, '0.0'],
+    ['88.80', '88.80'],
+  ])('shows the balance %s as %s', (balance, text) => {
+    expect(balanceText(balance)).toBe(text);
+  });
+});
+
+describe('the payment hand-off', () => {
+  const handOff = { balance: '20.0', storeIndex: '1', ddm: 'M&1' };
+
+  it('carries five values, each encoded', () => {
+    expect(chargeRoute({ outTradeNo: 'MD 01', totalFee: 270.56 }, handOff)).toBe(
+      '/chargeRegister?orderNo=MD%2001&orderAmt=270.56&orderCharge=20.0&storeIndex=1&ddm=M%261',
+    );
+  });
+
+  it.each([[{ totalFee: 1 }], [{ outTradeNo: 'MD01' }], [{ outTradeNo: '', totalFee: 1 }]])(
+    'gives none for the reply %j',
+    (reply) => {
+      expect(chargeRoute(reply, handOff)).toBeNull();
+    },
+  );
+});
