@@ -56,3 +56,11 @@ export function asJsonList(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new TypeError('expected a JSON list');
   return value;
 }
+
+/** A number field, whole or not. */
+export function readReal(json: JsonMap, key: string): number | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(key, 'a number', v);
+  return v;
+}
