@@ -1,11 +1,8 @@
 import '../../test/pointer_capture';
+import { bodiesOf } from '../../test/demo_requests';
+import { troubleFirst, user } from '../stock/check/check_fixture';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { http } from 'msw';
 import { setFault } from '../../../demo/faults';
-import { demoServer } from '../../../demo/msw';
-import { operationKey } from '../../../demo/operations';
-import { demoState } from '../../../demo/state';
 import { demoCode } from '../../../demo/ops/traceability_seed';
 import * as overlay from '../../common/overlay';
 import { installCameraScanner } from '../../platform/camera_scan';
@@ -23,16 +20,6 @@ import {
   WRONG_CODE,
 } from './retrospect/trace_codes';
 import { LEAVE_QUESTION, NOTHING_TO_SUBMIT } from './RetroScan';
-
-const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-
-type Body = Record<string, unknown>;
-
-function bodiesOf(path: string): Body[] {
-  return demoState.requests
-    .filter((r) => operationKey(r.path) === operationKey(path))
-    .map((r) => r.body as Body);
-}
 
 /** A code of 20 characters, told apart by n. */
 const code = (n: number) => `C${String(n).padStart(19, '0')}`;
@@ -257,14 +244,7 @@ describe('accepting a code', () => {
 
 describe('the recorded codes', () => {
   it('keeps a code scanned before they arrive, ahead of them', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    demoServer.use(
-      http.post(/gettraceabilitycode$/, async () => {
-        await gate;
-        return undefined;
-      }),
-    );
+    const release = troubleFirst('/gettraceabilitycode', 'late');
     const s = await openScan(RECORDED);
     hardware(s, code(9));
     hardware(s, demoCode(25, 2));

@@ -1,12 +1,10 @@
 import '../../test/pointer_capture';
+import { bodiesOf } from '../../test/demo_requests';
+import { troubleFirst, user } from '../stock/check/check_fixture';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { http } from 'msw';
 import { ok } from '../../../demo/envelope';
 import { setFault } from '../../../demo/faults';
-import { demoServer, overrideOperation } from '../../../demo/msw';
-import { operationKey } from '../../../demo/operations';
-import { demoState } from '../../../demo/state';
+import { overrideOperation } from '../../../demo/msw';
 import * as overlay from '../../common/overlay';
 import { installHardwareScanner } from '../../platform/scanner';
 import { FakeHardwareScanner } from '../../platform/scanner/fake';
@@ -14,16 +12,6 @@ import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import { NO_MORE, TYPE_PROMPT } from './Retrospect';
-
-const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-
-type Body = Record<string, unknown>;
-
-function bodiesOf(path: string): Body[] {
-  return demoState.requests
-    .filter((r) => operationKey(r.path) === operationKey(path))
-    .map((r) => r.body as Body);
-}
 
 const PENDING = '/gettraceabledrugs';
 const HISTORY = '/gethistorytraceabledrugs';
@@ -152,17 +140,7 @@ describe('modes and types', () => {
   });
 
   it('drops a page of the old mode that arrives after a chip tap', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    let held = false;
-    demoServer.use(
-      http.post(/gettraceabledrugs$/, async () => {
-        if (held) return undefined;
-        held = true;
-        await gate;
-        return undefined;
-      }),
-    );
+    const release = troubleFirst('/gettraceabledrugs', 'late');
     await open('/retrospect?type=RKZS');
     await user.click(screen.getByRole('button', { name: '历史' }));
     release();

@@ -1,27 +1,15 @@
 import '../../test/pointer_capture';
+import { bodiesOf } from '../../test/demo_requests';
+import { troubleFirst, user } from '../stock/check/check_fixture';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { http } from 'msw';
 import { ok } from '../../../demo/envelope';
-import { demoServer, overrideOperation } from '../../../demo/msw';
-import { operationKey } from '../../../demo/operations';
-import { demoState } from '../../../demo/state';
+import { overrideOperation } from '../../../demo/msw';
 import * as overlay from '../../common/overlay';
 import { installHardwareScanner } from '../../platform/scanner';
 import { FakeHardwareScanner } from '../../platform/scanner/fake';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import { SIZES_SAVED, SUPPLIER_SAVED, SWITCH_QUESTION, TYPE_WITHOUT_SUPPLIER } from './Supplier';
-
-const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-
-type Body = Record<string, unknown>;
-
-function bodiesOf(path: string): Body[] {
-  return demoState.requests
-    .filter((r) => operationKey(r.path) === operationKey(path))
-    .map((r) => r.body as Body);
-}
 
 const searchField = () => screen.getByPlaceholderText('请输入药品名称或商品码');
 
@@ -139,17 +127,7 @@ describe('goods of a supplier', () => {
   it('drops a reply overtaken by a scan', async () => {
     const { scanner } = await openSupplier();
     await pickSupplier('GYS0101');
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    let held = false;
-    demoServer.use(
-      http.post(/getSupplierItem$/, async () => {
-        if (held) return undefined;
-        held = true;
-        await gate;
-        return undefined;
-      }),
-    );
+    const release = troubleFirst('/getSupplierItem', 'late');
     await search('片');
     act(() => scanner.scan('6901234500101'));
     await waitFor(() => expect(cards()).toHaveLength(1));

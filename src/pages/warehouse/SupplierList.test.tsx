@@ -1,15 +1,12 @@
 import '../../test/pointer_capture';
+import { troubleFirst, user } from '../stock/check/check_fixture';
 import { screen, waitFor } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { http } from 'msw';
 import { ok } from '../../../demo/envelope';
-import { demoServer, overrideOperation } from '../../../demo/msw';
+import { overrideOperation } from '../../../demo/msw';
 import { SupplieListModel } from '../../models/supplier';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
-
-const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
 const ROWS = [
   { ghsdm: 'GYS0012', ghsmc: 'ABC医药', pym: 'ABC' },
@@ -61,14 +58,7 @@ describe('the supplier filter', () => {
   });
 
   it('filters a list that arrives after typing by the text typed', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    demoServer.use(
-      http.post(/getSupplier$/, async () => {
-        await gate;
-        return undefined;
-      }),
-    );
+    const release = troubleFirst('/getSupplier', 'late');
     await openPicker();
     await user.type(field(), '0102');
     release();
