@@ -9,8 +9,8 @@ import { traceabilitySlice, type DemoTraceLine, type TraceType } from './traceab
 
 const { state } = traceabilitySlice;
 
-/** Document lines come ten to a page. */
-export const TRACE_PAGE_SIZE = 10;
+/** Document lines come ten to a page, or as many as DEMO_TRACE_PAGE_SIZE says. */
+const TRACE_PAGE_SIZE = Number(process.env.DEMO_TRACE_PAGE_SIZE ?? 10);
 
 const CODE_LENGTH = 20;
 

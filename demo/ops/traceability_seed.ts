@@ -70,7 +70,17 @@ function seedSuppliers(): DemoSupplier[] {
   }
   // Two suppliers of one name: only their codes tell them apart.
   suppliers.push({ ghsdm: 'GYS0901', ghsmc: '国药控股医药有限公司', pym: 'GYKG' });
-  return suppliers;
+  return [...suppliers, ...moreSuppliers()];
+}
+
+/** DEMO_SUPPLIERS (default 0) more suppliers, to try the picker's filter at a chain's size. */
+function moreSuppliers(): DemoSupplier[] {
+  const count = Number(process.env.DEMO_SUPPLIERS ?? 0);
+  return Array.from({ length: count }, (_, i) => ({
+    ghsdm: `GYS${10000 + i}`,
+    ghsmc: `${SUPPLIER_NAMES[i % SUPPLIER_NAMES.length]}${i}`,
+    pym: `GYS${i}`,
+  }));
 }
 
 function seedSupplierGoods(suppliers: DemoSupplier[]): DemoSupplierGoods[] {
@@ -157,6 +167,9 @@ function seedLines(): DemoTraceLine[] {
   for (let i = 0; i < 28; i++) lines.push(goodsIn(i, i >= 25));
   for (let i = 0; i < 6; i++) lines.push(goodsOut('CKZS', i, i >= 4));
   for (let i = 0; i < 4; i++) lines.push(goodsOut('DBZS', i, i >= 3));
+  // DEMO_TRACE_LINES (default 0) more pending goods-in lines, to try the list at a busy month's size.
+  const more = Number(process.env.DEMO_TRACE_LINES ?? 0);
+  for (let i = 0; i < more; i++) lines.push(goodsIn(1000 + i, false));
   return lines;
 }
 
