@@ -1,4 +1,4 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button, DotLoading, NavBar } from 'antd-mobile';
 import { CloseCircleOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
@@ -10,6 +10,8 @@ import { showToast } from '../../common/overlay';
 import { Utils } from '../../common/Utils';
 import { DragButton } from '../../components/DragButton';
 import { IconButton } from '../../components/IconButton';
+// A load under way looks as a page of a paged list does.
+import '../../components/paging/PagingFooter.css';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import { Application } from '../../routes/Application';
 import { useNavigator, useRoute, useWillPop } from '../../routes/route_context';
@@ -76,6 +78,7 @@ export default function RetroScan(props: RetroScanProps) {
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const cameraOpen = useRef(false);
+  const [preloading, setPreloading] = useState(titleType === 'ls');
 
   useEffect(() => {
     if (titleType !== 'ls') return;
@@ -92,7 +95,10 @@ export default function RetroScan(props: RetroScanProps) {
         codesNow.current = merged;
         setShownCodes(merged);
       })
-      .catch((e: unknown) => Global.logger.d('追溯码查询失败', e));
+      .catch((e: unknown) => Global.logger.d('追溯码查询失败', e))
+      .finally(() => {
+        if (live) setPreloading(false);
+      });
     return () => {
       live = false;
     };
@@ -216,8 +222,14 @@ export default function RetroScan(props: RetroScanProps) {
         </div>
       </div>
       <div className="trace-body">
+        {preloading && (
+          <div className="paging-footer" role="status">
+            <DotLoading color="primary" />
+            加载中
+          </div>
+        )}
         {codes.length === 0 ? (
-          <div className="trace-empty">暂无追溯码，请扫码添加</div>
+          !preloading && <div className="trace-empty">暂无追溯码，请扫码添加</div>
         ) : (
           <WindowedList
             items={codes}

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { DotLoading, NavBar } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
@@ -6,6 +6,8 @@ import { readList } from '../../api/reply';
 import { Global } from '../../common/Global';
 import { showToast } from '../../common/overlay';
 import { valueText } from '../../common/value_text';
+// A load under way looks as a page of a paged list does.
+import '../../components/paging/PagingFooter.css';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import type { JsonMap } from '../../models/json_readers';
 import { SupplieListModel } from '../../models/supplier';
@@ -27,6 +29,7 @@ export default function SupplierList() {
   const filterText = useDeferredValue(text);
   const shown = useMemo(() => filterSuppliers(rows, filterText), [rows, filterText]);
   const chosen = useRef(false);
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     let live = true;
@@ -34,7 +37,10 @@ export default function SupplierList() {
       .then((reply) => {
         if (live) setRows(readList(reply).filter(isMap));
       })
-      .catch((e: unknown) => Global.logger.d('供货商查询失败', e));
+      .catch((e: unknown) => Global.logger.d('供货商查询失败', e))
+      .finally(() => {
+        if (live) setLoading(false);
+      });
     return () => {
       live = false;
     };
@@ -68,6 +74,12 @@ export default function SupplierList() {
         </label>
       </NavBar>
       <div className="supplier-body" role="list">
+        {loading && (
+          <div className="paging-footer" role="status">
+            <DotLoading color="primary" />
+            加载中
+          </div>
+        )}
         <WindowedList
           items={shown}
           estimatedRowHeight={62}
