@@ -193,8 +193,9 @@ describe('a line', () => {
     const app = await open('/retrospect?type=CKZS');
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(within(cards()[0]).getByText('出库日期:2024-04-01')).toBeVisible();
-    await user.click(within(cards()[0]).getByRole('button', { name: '扫描追溯码' }));
+    await user.dblClick(within(cards()[0]).getByRole('button', { name: '扫描追溯码' }));
     await screen.findByText('扫描药品追溯码');
+    expect(app.navigator.routes).toHaveLength(3);
     const scanHeader = document.querySelector('.trace-scan-header') as HTMLElement;
     expect(within(scanHeader).getByText('客户名称:康泰&仁和大药房+连锁')).toBeVisible();
     expect(app.navigator.top.name).toContain('rq=2024-04-01%2014%3A00%3A00');

@@ -8,6 +8,7 @@ import { useEndOfList } from '../../components/useEndOfList';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import type { JsonMap } from '../../models/json_readers';
 import { Application } from '../../routes/Application';
+import { useNavigator, useRoute } from '../../routes/route_context';
 import { Routes } from '../../routes/route_paths';
 import { scanRoute } from './retrospect/scan_route';
 import { TRACE_TYPES, traceKind, traceType } from './retrospect/trace_kinds';
@@ -88,9 +89,14 @@ export default function Retrospect({ type: openType }: RetrospectProps) {
     setMenuOpen(false);
   };
 
+  const navigator = useNavigator();
+  const route = useRoute();
   const kind = traceKind(type);
-  const openScan = (line: JsonMap) =>
+  const openScan = (line: JsonMap) => {
+    // A second tap lands while the scan screen is already on top: it opens no second one.
+    if (navigator.top !== route) return;
     void Application.router.navigateTo(scanRoute(line, type, mode));
+  };
   const empty = paging.items.length === 0 && !paging.loading && !paging.failed;
   return (
     <div className="trace-page">
