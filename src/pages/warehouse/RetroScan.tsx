@@ -216,7 +216,7 @@ export default function RetroScan(props: RetroScanProps) {
           <div className="trace-card-title">{spmcgg}</div>
           <div className="trace-card-line">{`商品码:${spdm ?? ''}`}</div>
           <div className="trace-card-line">{kind.partnerName + (mc ?? '')}</div>
-          <div className="trace-card-line">
+          <div className="trace-card-line trace-scan-count">
             {`${kind.scanQuantity}${sl ?? ''}   已扫:${codes.length}`}
           </div>
         </div>
