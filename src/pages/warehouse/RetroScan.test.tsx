@@ -19,7 +19,7 @@ import {
   NO_QUANTITY,
   WRONG_CODE,
 } from './retrospect/trace_codes';
-import { LEAVE_QUESTION, NOTHING_TO_SUBMIT } from './RetroScan';
+import { LEAVE_QUESTION, NOTHING_TO_SUBMIT, RECORDED_FAILED, RECORDED_LOADING } from './RetroScan';
 
 /** A code of 20 characters, told apart by n. */
 const code = (n: number) => `C${String(n).padStart(19, '0')}`;
@@ -252,6 +252,30 @@ describe('the recorded codes', () => {
     await waitFor(() => expect(listed()).toHaveLength(4));
     expect(listed()).toEqual([demoCode(25, 2), code(9), demoCode(25, 1), demoCode(25, 3)]);
     expect(scannedCount()).toBe('4');
+  });
+
+  it('must have arrived before codes are sent, which take their place on the server', async () => {
+    const release = troubleFirst('/gettraceabilitycode', 'late');
+    const s = await openScan(RECORDED);
+    hardware(s, code(9));
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    expect(toast).toHaveBeenCalledWith(RECORDED_LOADING);
+    release();
+    await waitFor(() => expect(listed()).toHaveLength(4));
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(bodiesOf('/savecgrkzs')).toHaveLength(1));
+    expect((bodiesOf('/savecgrkzs')[0].value as unknown[]).length).toBe(4);
+  });
+
+  it('failed, keep the new codes from being sent', async () => {
+    troubleFirst('/gettraceabilitycode', 'failed');
+    const s = await openScan(RECORDED);
+    hardware(s, code(9));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    expect(toast).toHaveBeenCalledWith(RECORDED_FAILED);
+    expect(bodiesOf('/savecgrkzs')).toEqual([]);
+    expect(listed()).toEqual([code(9)]);
   });
 
   it('are asked for only in history mode, and an empty answer says so', async () => {

@@ -32,6 +32,8 @@ import './retrospect/retrospect.css';
 export const NO_HISTORY = '没有历史信息！';
 export const NOTHING_TO_SUBMIT = '请扫描追溯码后再提交';
 export const LEAVE_QUESTION = '当前追溯码还未提交，确认退出吗';
+export const RECORDED_LOADING = '正在加载已录入的追溯码，请稍候';
+export const RECORDED_FAILED = '已录入的追溯码加载失败，请返回后重试';
 
 export interface RetroScanProps {
   compId?: string;
@@ -78,7 +80,17 @@ export default function RetroScan(props: RetroScanProps) {
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const cameraOpen = useRef(false);
-  const [preloading, setPreloading] = useState(titleType === 'ls');
+  // The server replaces a line's codes with those sent: in history mode they must include the
+  // recorded ones, so nothing is sent before those have arrived.
+  const [recorded, setRecorded] = useState<'none' | 'loading' | 'loaded' | 'failed'>(
+    titleType === 'ls' ? 'loading' : 'none',
+  );
+  const recordedNow = useRef(recorded);
+  const settleRecorded = (state: 'loaded' | 'failed') => {
+    recordedNow.current = state;
+    setRecorded(state);
+  };
+  const preloading = recorded === 'loading';
 
   useEffect(() => {
     if (titleType !== 'ls') return;
@@ -86,18 +98,19 @@ export default function RetroScan(props: RetroScanProps) {
     ReportApi.gettraceabilitycode({ status: type, compId, dh, xh })
       .then((reply) => {
         if (!live) return;
-        const recorded = String(reply) === 'null' ? [] : readList(reply).filter(isMap);
-        if (recorded.length === 0) {
+        const codes = String(reply) === 'null' ? [] : readList(reply).filter(isMap);
+        settleRecorded('loaded');
+        if (codes.length === 0) {
           showToast(NO_HISTORY);
           return;
         }
-        const merged = withPreloaded(codesNow.current, recorded);
+        const merged = withPreloaded(codesNow.current, codes);
         codesNow.current = merged;
         setShownCodes(merged);
       })
-      .catch((e: unknown) => Global.logger.d('追溯码查询失败', e))
-      .finally(() => {
-        if (live) setPreloading(false);
+      .catch((e: unknown) => {
+        Global.logger.d('追溯码查询失败', e);
+        if (live) settleRecorded('failed');
       });
     return () => {
       live = false;
@@ -149,6 +162,14 @@ export default function RetroScan(props: RetroScanProps) {
 
   const submit = async () => {
     if (sendingNow.current) return;
+    if (recordedNow.current === 'loading') {
+      showToast(RECORDED_LOADING);
+      return;
+    }
+    if (recordedNow.current === 'failed') {
+      showToast(RECORDED_FAILED);
+      return;
+    }
     const value = codesNow.current;
     if (value.length === 0) {
       showToast(NOTHING_TO_SUBMIT);
