@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
+import { logIn, returningPhone } from './sign_in';
 
 /** A goods counted as one quantity and one counted by batch, by their barcodes. */
 const QUANTITY_BARCODE = '6901234500028';
 const BATCH_BARCODE = '6901234500011';
-
-/** A phone of the main organisation that accepted the terms before. */
-async function returningPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
-    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
-  });
-}
-
-async function logIn(page: Page, account: string): Promise<void> {
-  await page.goto('/#/login');
-  await page.getByLabel('请输入帐号').fill(account);
-  await page.getByLabel('请输入密码').fill('demo123');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/homePro$/);
-}
 
 /** From the home shell's tools tab to the count list. */
 async function openCheck(page: Page): Promise<void> {
@@ -170,5 +154,178 @@ test('未盘点商品: pick a date, scroll to page 2, count a goods, see it leav
     [2, undefined],
     [1, ''],
     [2, undefined],
+  ]);
+});
+
+// Goods locations
+
+async function openGoodsLocations(page: Page): Promise<void> {
+  await openTool(page, '商品货位', /#\/commodityLocation$/);
+  await page.locator('.goods-place-store .adm-dropdown-item').click();
+  await page.getByRole('option', { name: '一分店' }).click();
+  await expect(page.locator('.goods-place-store .adm-dropdown-item-title-text')).toHaveText(
+    '一分店',
+  );
+}
+
+/** The one goods card the last lookup showed. */
+async function scannedCard(page: Page, code: string, spdm: string) {
+  await scanCode(page, code);
+  const card = page.locator('.goods-place-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText(`商品码：${spdm}`);
+  return card;
+}
+
+test('商品货位: pick a location by search, reuse it for a second goods, save both', async ({
+  page,
+}) => {
+  await returningPhone(page);
+  await logIn(page, 'clerk01');
+  await openGoodsLocations(page);
+
+  let card = await scannedCard(page, QUANTITY_BARCODE, '100002');
+  await expect(card.getByText('货位代码：A002')).toBeVisible();
+  await card.getByText('货位修改').click();
+  await expect(page).toHaveURL(/#\/goodsLocationList\?compId=1001$/);
+  await page.getByPlaceholder('请输入货位号搜索').fill('ET');
+  await page.getByRole('button', { name: 'GO' }).click();
+  const locations = page.locator('.location-card');
+  await expect(locations).toHaveCount(1);
+  await locations.getByText('区域：儿童药区').click();
+  await expect(page).toHaveURL(/#\/commodityLocation$/);
+  await expect(card.getByText('货位代码：A003')).toBeVisible();
+  await expect(card.getByText('货物位置： 儿童药区')).toBeVisible();
+  await card.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功！')).toBeVisible();
+
+  card = await scannedCard(page, BATCH_BARCODE, '100001');
+  await expect(card.getByText('货位代码：A001')).toBeVisible();
+  await card.getByRole('button', { name: '上次货位' }).click();
+  await expect(card.getByText('货位代码：A003')).toBeVisible();
+  await card.getByRole('button', { name: '保存' }).click();
+  await expect.poll(async () => (await bodiesOf(page, 'setCommodityLocation')).length).toBe(2);
+
+  for (const [code, spdm] of [
+    [QUANTITY_BARCODE, '100002'],
+    [BATCH_BARCODE, '100001'],
+  ]) {
+    card = await scannedCard(page, code, spdm);
+    await expect(card.getByText('货位代码：A003')).toBeVisible();
+    await expect(card.getByText('货物位置： 儿童药区')).toBeVisible();
+  }
+  expect(await bodiesOf(page, 'setCommodityLocation')).toEqual([
+    { compId: '1001', spdm: '100002', pdxh: 2, psgg: 6, hwdm: 'A003', zxhwdm: 'A0011' },
+    { compId: '1001', spdm: '100001', pdxh: 1, psgg: 1, hwdm: 'A003', zxhwdm: null },
+  ]);
+});
+
+// Count review and the near-expiry list
+
+/** From the home shell's tools tab to a tool. */
+async function openTool(page: Page, name: string, route: RegExp): Promise<void> {
+  await page.locator('.home-tab-bar').getByText('工具').click();
+  await page.getByRole('button', { name }).click();
+  await expect(page).toHaveURL(route);
+}
+
+/** Opens the n-th menu of the header bar and taps one of its rows. */
+async function chooseInMenu(page: Page, menu: number, row: string): Promise<void> {
+  await page.locator('.adm-dropdown-item').nth(menu).click();
+  await page.getByRole('option', { name: row }).click();
+  await expect(page.locator('.adm-dropdown-item-title-text').nth(menu)).toHaveText(row);
+}
+
+test('盘点审核: a count with a difference is approved, another deleted, the rest approved at once', async ({
+  page,
+}) => {
+  await returningPhone(page);
+  await logIn(page, 'clerk01');
+  await openCheck(page);
+  await chooseStore(page, '总店');
+  await scanCode(page, QUANTITY_BARCODE);
+  const quantity = page.getByRole('dialog');
+  for (let i = 0; i < 3; i++) await quantity.getByRole('button', { name: '商品数量加' }).click();
+  await quantity.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('盘点数量 3.0')).toBeVisible();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('盘点记录保存成功')).toBeVisible();
+
+  await page.goBack();
+  await openTool(page, '盘点审核', /#\/checkReview$/);
+  const cards = page.locator('.review-card');
+  const empty = page.getByText('暂无药品,请选择门店进行审查');
+  await expect(empty).toBeVisible();
+  await chooseInMenu(page, 0, '总店');
+  await chooseInMenu(page, 1, '盘点库存不一致');
+  await expect(cards).toHaveCount(4);
+  const counted = cards.filter({ hasText: '布洛芬缓释胶囊 0.3g*20粒' });
+  await expect(counted).toContainText('库存数量：12');
+  await expect(counted).toContainText('盘点数量：3');
+  await expect(counted).toContainText('操作人：张店员');
+  await expect(counted.locator('.review-card-loss')).toHaveText('-198.00');
+
+  await counted.getByRole('button', { name: '审核' }).click();
+  await page.getByRole('dialog').getByText('确认', { exact: true }).click();
+  await expect(page.getByText('盘点审核成功')).toBeVisible();
+  await expect(counted).toHaveCount(0);
+  await cards.filter({ hasText: '体温计' }).getByRole('button', { name: '删除' }).click();
+  await expect(page.getByRole('dialog')).toContainText('确认删除记录吗？');
+  await page.getByRole('dialog').getByText('确认', { exact: true }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  await expect(page.getByRole('button', { name: '一键全审' })).toHaveCount(0);
+
+  await chooseInMenu(page, 1, '盘点库存一致');
+  await expect(cards).toHaveCount(2);
+  await page.getByRole('button', { name: '一键全审' }).click();
+  await expect(page.getByRole('dialog')).toContainText('确认全部审核通过吗？');
+  await page.getByRole('dialog').getByText('确认', { exact: true }).click();
+  await expect(empty).toBeVisible();
+  await expect(page.getByRole('button', { name: '一键全审' })).toHaveCount(0);
+
+  const approvals = (await bodiesOf(page, 'setpdjlsh')) as unknown as Body[][];
+  expect(approvals.map((list) => list.map((r) => r.spdm))).toEqual([
+    ['100002'],
+    ['100019', '100024'],
+  ]);
+  const deleted = (await bodiesOf(page, 'deletepdjl')) as unknown as Body[][];
+  expect(deleted.map((list) => list.map((r) => r.spdm))).toEqual([['100020']]);
+  await chooseInMenu(page, 1, '盘点库存不一致');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('医用外科口罩 10只');
+});
+
+test('近效期品种: choose a store, change range and sorting, see the rows follow', async ({
+  page,
+}) => {
+  await returningPhone(page);
+  await logIn(page, 'clerk01');
+  await openTool(page, '近效期品种', /#\/effectiveVariety$/);
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(page.getByRole('button', { name: '1月' })).toHaveCount(0);
+  await chooseInMenu(page, 0, '一分店');
+
+  const codes = page.locator('.near-expiry-rows .near-expiry-goods');
+  const shown = async () => (await codes.allTextContents()).map((t) => t.slice(0, 6));
+  await expect.poll(shown).toEqual(['100018', '100016', '100013']);
+  await page.getByRole('columnheader', { name: '库存量▼' }).click();
+  await expect.poll(shown).toEqual(['100013', '100018', '100016']);
+  await page.getByRole('button', { name: '过期' }).click();
+  await expect.poll(shown).toEqual(['100011', '100008']);
+  await page.getByRole('columnheader', { name: '库存量▼' }).click();
+  await expect(page.getByRole('columnheader', { name: '库存量▲' })).toBeVisible();
+  await expect.poll(shown).toEqual(['100008', '100011']);
+  await page.getByRole('columnheader', { name: '有效截至期▼' }).click();
+  await expect.poll(shown).toEqual(['100011', '100008']);
+  await expect(page.locator('.near-expiry-rows .near-expiry-row').first()).toContainText('23011');
+
+  const queried = (await bodiesOf(page, 'neareffectivevarieties')).map((b) => [b.status, b.order]);
+  expect(queried).toEqual([
+    ['yy', 'xqdesc'],
+    ['yy', 'kcsldesc'],
+    ['ov', 'kcsldesc'],
+    ['ov', 'kcslasc'],
+    ['ov', 'xqdesc'],
   ]);
 });

@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
-
-/** A phone of the main organisation that accepted the terms before. */
-async function returningPhone(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
-    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
-  });
-}
-
-async function logIn(page: Page, account: string): Promise<void> {
-  await page.goto('/#/login');
-  await page.getByLabel('请输入帐号').fill(account);
-  await page.getByLabel('请输入密码').fill('demo123');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/homePro$/);
-}
+import { logIn, returningPhone } from './sign_in';
 
 async function openTool(page: Page, name: string): Promise<void> {
   await page.locator('.home-tab-bar').getByText('工具').click();

@@ -51,6 +51,9 @@ const TOOLS_RIGHTS: [string, string][] = [
   ['2', '盘点'],
 ];
 
+/** Shows the purchase price on the ordering list. */
+const PURCHASE_PRICE_RIGHT: [string, string] = ['22', '门店要货显示进价权限'];
+
 /** The accounts of both organisations, for the three roles. Every password is "demo123". */
 export function seedAccounts(): Map<string, DemoAccount> {
   const list = [
@@ -62,7 +65,7 @@ export function seedAccounts(): Map<string, DemoAccount> {
       name: '张三',
       unit: 'TSRMD',
       permissions: STORES,
-      funAuthority: TOOLS_RIGHTS,
+      funAuthority: [...TOOLS_RIGHTS, PURCHASE_PRICE_RIGHT],
     }),
     account('main', {
       userId: 'clerk02',

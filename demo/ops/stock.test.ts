@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { handleDemoRequest } from '../handlers';
 import { setFault } from '../faults';
 import { demoState } from '../state';
@@ -165,5 +166,123 @@ describe('the demo stock-taking operations', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the demo count review', () => {
+  type Record = { [key: string]: unknown; spdm: string };
+  const pending = async (compId: string, status: string) =>
+    (await send('/getpdjlforSh', { compId, status })).data as Record[];
+  const codes = (records: Record[]) => records.map((r) => r.spdm);
+
+  it("splits a store's pending counts into those equal to the stock and those that differ", async () => {
+    expect(codes(await pending('1001', 'equal'))).toEqual(['100010', '100014', '100027', '100028']);
+    const unequal = await pending('1001', 'unequal');
+    expect(unequal[0]).toMatchObject({ spdm: '100004', kcsl: 10, pdsl: 8, pdjj: 2.5, jldm: '瓶' });
+    expect(codes(await pending('M01', 'unequal'))).toEqual(['100009', '100015', '100020']);
+  });
+
+  it('lists a submitted count, valued at the stock of a quantity or of its batches', async () => {
+    await send('/savepdjl', {
+      compId: '999999',
+      czr: 'clerk01',
+      posPdjl: [
+        { spdm: '100002', pdsl: 3 },
+        { spdm: '100001', pdsl: 2, posPdjlXq: [{ ph: '240011', pdsl: 2 }] },
+      ],
+    });
+    const batchStock = demoState.batches
+      .filter((b) => b.compId === '999999' && b.spdm === '100001')
+      .reduce((sum, b) => sum + b.kcsl, 0);
+    expect(await pending('999999', 'unequal')).toEqual([
+      expect.objectContaining({ spdm: '100002', kcsl: 12, pdsl: 3, pdjj: 22, czr: 'clerk01' }),
+      expect.objectContaining({ spdm: '100001', kcsl: batchStock, pdsl: 2 }),
+    ]);
+  });
+
+  it.each([
+    ['/setpdjlsh', 'Y'],
+    ['/deletepdjl', undefined],
+  ])('%s takes the records off the pending list, and refuses them again', async (path, status) => {
+    const [first, second, third] = await pending('M01', 'unequal');
+    expect(await send(path, [first, third])).toMatchObject({ code: 200 });
+    expect(codes(await pending('M01', 'unequal'))).toEqual([second.spdm]);
+    expect(demoState.countRecords.find((r) => r.id === first.id)?.status).toBe(status);
+    expect(await send(path, [second, first])).toMatchObject({
+      code: 500,
+      msg: '盘点记录不存在或已审核',
+    });
+    // Nothing of a refused list is taken.
+    expect(codes(await pending('M01', 'unequal'))).toEqual([second.spdm]);
+  });
+
+  it.each([
+    ['an empty list', () => [], '请选择盘点记录'],
+    ['a map', (r: Record) => r, '请选择盘点记录'],
+    [
+      'a record of another goods',
+      (r: Record) => [{ ...r, spdm: '100001' }],
+      '盘点记录不存在或已审核',
+    ],
+    ['a record twice', (r: Record) => [r, r], '盘点记录重复'],
+  ])('refuses to approve %s', async (_case, body, msg) => {
+    const [record] = await pending('M01', 'unequal');
+    expect(await send('/setpdjlsh', body(record))).toMatchObject({ code: 500, msg });
+  });
+
+  it("refuses an unknown status, and the records of a store not the user's", async () => {
+    expect(await send('/getpdjlforSh', { compId: 'M01', status: 'all' })).toMatchObject({
+      code: 500,
+      msg: '审核状态不正确',
+    });
+    const [record] = await pending('M01', 'unequal');
+    token = issueToken('clerk02', 'main');
+    expect(await send('/setpdjlsh', [record])).toMatchObject({ code: 500, msg: '无该门店权限' });
+  });
+});
+
+describe('the demo near-expiry list', () => {
+  type Row = { spdm: string; ph: string; xq: string; kcsl: number; jyfs: string; sfzssp: string };
+  const near = async (status: string, order: string, compId = '1001') =>
+    (await send('/neareffectivevarieties', { compId, status, order })).data as Row[];
+  const day = (months: number) => dayjs().add(months, 'month').format('YYYY-MM-DD');
+
+  it.each([
+    ['ov', null, 0],
+    ['yy', 0, 1],
+    ['sy', 1, 3],
+    ['ly', 3, 6],
+    ['yn', 6, 12],
+  ])('"%s" holds the batches expiring from %s up to %s months ahead', async (status, from, to) => {
+    const rows = await near(status, 'xqasc');
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      if (from !== null) expect(row.xq.slice(0, 10) >= day(from)).toBe(true);
+      expect(row.xq.slice(0, 10) < day(to)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['xqasc', (a: Row, b: Row) => a.xq <= b.xq],
+    ['xqdesc', (a: Row, b: Row) => a.xq >= b.xq],
+    ['kcslasc', (a: Row, b: Row) => a.kcsl <= b.kcsl],
+    ['kcsldesc', (a: Row, b: Row) => a.kcsl >= b.kcsl],
+  ])('sorts by %s', async (order, inOrder) => {
+    const rows = await near('yn', order);
+    expect(rows.length).toBeGreaterThan(2);
+    rows.slice(1).forEach((row, i) => expect(inOrder(rows[i], row)).toBe(true));
+  });
+
+  it('marks rows by `jyfs` and `sfzssp`, and refuses an unknown range or order', async () => {
+    expect((await near('ov', 'xqasc')).map((r) => [r.spdm, r.jyfs, r.sfzssp])).toEqual([
+      ['100008', '1', 'N'],
+      ['100011', '2', 'Y'],
+    ]);
+    expect(
+      await send('/neareffectivevarieties', { compId: '1001', status: 'all', order: 'xqasc' }),
+    ).toMatchObject({ code: 500, msg: '效期范围不正确' });
+    expect(
+      await send('/neareffectivevarieties', { compId: '1001', status: 'yy', order: 'xq' }),
+    ).toMatchObject({ code: 500, msg: '排序方式不正确' });
   });
 });

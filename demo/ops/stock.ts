@@ -3,7 +3,16 @@ import { ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
 import { fields, isFields, refuse, signedInAccount, text, type Fields } from './kit';
-import { draftKey, stockSlice, type DemoGoods } from './stock_seed';
+import {
+  countTime,
+  draftKey,
+  JYFS_TWO_GOODS,
+  SFZSSP_GOODS,
+  stockSlice,
+  type DemoBatch,
+  type DemoCountRecord,
+  type DemoGoods,
+} from './stock_seed';
 
 /** Stock-taking: goods lookups, batches, the unfinished count, submitted counts, uncounted goods. */
 
@@ -65,6 +74,16 @@ function isRefusal(value: StoreRequest | DemoReply): value is DemoReply {
   return !('compId' in value);
 }
 
+/** A quantity goods' stock in every store; a batch goods holds what its batches hold. */
+const SHELF_STOCK = 12;
+
+function storeStock(compId: string, goods: DemoGoods): number {
+  if (goods.phglbz !== 'Y') return SHELF_STOCK;
+  return state.batches
+    .filter((b) => b.compId === compId && b.spdm === goods.spdm)
+    .reduce((sum, b) => sum + b.kcsl, 0);
+}
+
 function goodsOf(spdm: unknown): DemoGoods | undefined {
   return state.goods.find((g) => g.spdm === spdm);
 }
@@ -112,8 +131,9 @@ function upsertDraftLine(context: OperationContext): DemoReply {
   return ok(null);
 }
 
-function today(): string {
-  return dayjs().format('YYYY-MM-DD');
+/** The day of a date text with its time. */
+function dayOf(dateTime: string): string {
+  return dateTime.slice(0, 10);
 }
 
 /** Whether the goods was counted in the store within [dateStart, dateEnd]; "" leaves no end. */
@@ -122,8 +142,8 @@ function countedSince(compId: string, spdm: string, dateStart: string, dateEnd: 
     (r) =>
       r.compId === compId &&
       r.spdm === spdm &&
-      r.rq >= dateStart &&
-      (dateEnd === '' || r.rq <= dateEnd),
+      dayOf(r.pdrq) >= dateStart &&
+      (dateEnd === '' || dayOf(r.pdrq) <= dateEnd),
   );
 }
 
@@ -226,9 +246,11 @@ const operations: OperationTable = {
           spdm: goods.spdm,
           spmcgg: goods.spmcgg,
           jldm: goods.jldm,
+          kcsl: storeStock(compId, goods),
           pdsl: countValue(line.pdsl) as number,
+          pdjj: goods.lsjg,
           posPdjlXq: Array.isArray(line.posPdjlXq) ? structuredClone(line.posPdjlXq) : null,
-          rq: today(),
+          pdrq: countTime(0),
           status: 'N',
         });
         draft?.delete(goods.spdm);
@@ -261,4 +283,155 @@ const operations: OperationTable = {
   },
 };
 
-export const stockArea = { slice: stockSlice, operations };
+// ---- Count review ----
+
+const REVIEW_STATUSES = ['equal', 'unequal'];
+
+/** A count awaiting review as the review list shows it; it comes back as it was sent. */
+function reviewRecord(r: DemoCountRecord): Fields {
+  return {
+    id: r.id,
+    compId: r.compId,
+    czr: r.czr,
+    spdm: r.spdm,
+    spmc: r.spmcgg,
+    jldm: r.jldm,
+    kcsl: r.kcsl,
+    pdsl: r.pdsl,
+    pdjj: r.pdjj,
+    pdrq: r.pdrq,
+  };
+}
+
+/**
+ * The counts awaiting review that a list of records sent back names, or why they cannot be
+ * reviewed: every one must be pending, unchanged in store and goods, and in a store of the user's.
+ */
+function pendingCounts(context: OperationContext): DemoCountRecord[] | DemoReply {
+  const account = signedInAccount(context);
+  if (account === undefined) return refuse('用户不存在');
+  const sent = context.body;
+  if (!Array.isArray(sent) || sent.length === 0) return refuse('请选择盘点记录');
+  const found: DemoCountRecord[] = [];
+  for (const item of sent) {
+    const record = isFields(item)
+      ? state.countRecords.find((r) => r.id === item.id && r.status === 'N')
+      : undefined;
+    if (record === undefined || record.compId !== item.compId || record.spdm !== item.spdm) {
+      return refuse('盘点记录不存在或已审核');
+    }
+    if (!account.user.permissions.some(([code]) => code === record.compId)) {
+      return refuse('无该门店权限');
+    }
+    if (found.includes(record)) return refuse('盘点记录重复');
+    found.push(record);
+  }
+  return found;
+}
+
+const reviewOperations: OperationTable = {
+  '/getpdjlforSh': {
+    handler: (context) => {
+      const request = storeRequest(context);
+      if (isRefusal(request)) return request;
+      const status = text(request.body, 'status');
+      if (status === null || !REVIEW_STATUSES.includes(status)) return refuse('审核状态不正确');
+      const equal = status === 'equal';
+      return ok(
+        state.countRecords
+          .filter((r) => r.compId === request.compId && r.status === 'N')
+          .filter((r) => (r.kcsl === r.pdsl) === equal)
+          .map(reviewRecord),
+      );
+    },
+  },
+
+  '/setpdjlsh': {
+    handler: (context) => {
+      const counts = pendingCounts(context);
+      if (!Array.isArray(counts)) return counts;
+      for (const record of counts) record.status = 'Y';
+      return ok(null);
+    },
+  },
+
+  '/deletepdjl': {
+    handler: (context) => {
+      const counts = pendingCounts(context);
+      if (!Array.isArray(counts)) return counts;
+      state.countRecords = state.countRecords.filter((r) => !counts.includes(r));
+      return ok(null);
+    },
+  },
+};
+
+// ---- Near-expiry list ----
+
+/** Each expiry range: from how many months ahead, up to how many (null: open). */
+const EXPIRY_RANGES: Record<string, [number | null, number | null]> = {
+  ov: [null, 0],
+  yy: [0, 1],
+  sy: [1, 3],
+  ly: [3, 6],
+  yn: [6, 12],
+};
+
+type BatchOrder = (a: DemoBatch, b: DemoBatch) => number;
+
+const byExpiry: BatchOrder = (a, b) => a.xq.localeCompare(b.xq);
+const byStock: BatchOrder = (a, b) => a.kcsl - b.kcsl;
+const byBatch: BatchOrder = (a, b) => a.spdm.localeCompare(b.spdm) || a.ph.localeCompare(b.ph);
+
+const EXPIRY_ORDERS: Record<string, BatchOrder> = {
+  xqasc: (a, b) => byExpiry(a, b) || byBatch(a, b),
+  xqdesc: (a, b) => byExpiry(b, a) || byBatch(a, b),
+  kcslasc: (a, b) => byStock(a, b) || byExpiry(a, b) || byBatch(a, b),
+  kcsldesc: (a, b) => byStock(b, a) || byExpiry(a, b) || byBatch(a, b),
+};
+
+/** Whether a batch expires within the range, counted in months from today. */
+function expiresWithin(batch: DemoBatch, [from, to]: [number | null, number | null]): boolean {
+  const day = dayOf(batch.xq);
+  const bound = (months: number) => dayjs().add(months, 'month').format('YYYY-MM-DD');
+  return (from === null || day >= bound(from)) && (to === null || day < bound(to));
+}
+
+function nearExpiryRow(batch: DemoBatch): Fields {
+  const goods = goodsOf(batch.spdm) as DemoGoods;
+  return {
+    spdm: batch.spdm,
+    spmcgg: goods.spmcgg,
+    ph: batch.ph,
+    xq: batch.xq,
+    kcsl: batch.kcsl,
+    jyfs: JYFS_TWO_GOODS.has(batch.spdm) ? '2' : '1',
+    sfzssp: SFZSSP_GOODS.has(batch.spdm) ? 'Y' : 'N',
+  };
+}
+
+const nearExpiryOperations: OperationTable = {
+  '/neareffectivevarieties': {
+    handler: (context) => {
+      const request = storeRequest(context);
+      if (isRefusal(request)) return request;
+      const status = text(request.body, 'status') ?? '';
+      const order = text(request.body, 'order') ?? '';
+      if (!Object.hasOwn(EXPIRY_RANGES, status)) return refuse('效期范围不正确');
+      if (!Object.hasOwn(EXPIRY_ORDERS, order)) return refuse('排序方式不正确');
+      return ok(
+        state.batches
+          .filter((b) => b.compId === request.compId && b.kcsl > 0)
+          .filter((b) => expiresWithin(b, EXPIRY_RANGES[status]))
+          .sort(EXPIRY_ORDERS[order])
+          .map(nearExpiryRow),
+      );
+    },
+  },
+};
+
+// ---- end of the near-expiry list ----
+
+export const stockArea = {
+  slice: stockSlice,
+  operations: { ...operations, ...reviewOperations, ...nearExpiryOperations },
+};

@@ -34,12 +34,16 @@ export interface DemoCountRecord {
   spdm: string;
   spmcgg: string;
   jldm: string;
+  /** The store's stock of the goods when it was counted. */
+  kcsl: number;
   pdsl: number;
+  /** The unit price that values a difference between count and stock. */
+  pdjj: number;
   posPdjlXq: unknown[] | null;
-  /** The day of the count, "YYYY-MM-DD". */
-  rq: string;
-  /** "N" until the count is reviewed. */
-  status: string;
+  /** When the goods was counted, "YYYY-MM-DD HH:mm:ss". */
+  pdrq: string;
+  /** "N" until the count is reviewed, then "Y"; a deleted count is gone. */
+  status: 'N' | 'Y';
 }
 
 /** Every store some demo account works for. */
@@ -89,9 +93,6 @@ const WHOLE_CASE: Record<string, string> = {
   '100012': 'Z-02-01',
 };
 
-/** Goods counted a few days before the demo starts, so a week's uncounted list leaves them out. */
-const COUNTED_LATELY = ['100027', '100028'];
-
 function seedGoods(): DemoGoods[] {
   return GOODS.map(([spdm, spmcgg, txm, jldm, lsjg, phglbz, hwdm]) => ({
     spdm,
@@ -131,24 +132,133 @@ function seedBatches(goods: DemoGoods[]): DemoBatch[] {
   return batches;
 }
 
-function seedCounts(goods: DemoGoods[]): DemoCountRecord[] {
-  const rq = dayjs().subtract(3, 'day').format('YYYY-MM-DD');
-  return COUNTED_LATELY.map((spdm, i) => {
-    const g = goods.find((x) => x.spdm === spdm) as DemoGoods;
+// ---- Near-expiry stock: batches close to or past their expiry date ----
+
+/** The stores whose batches include some expiring soon or expired. */
+const NEAR_EXPIRY_STORES = ['1001', 'M01'];
+
+/** Goods, days to expiry (below zero: expired), stock; beside the batches of every store. */
+const NEAR_EXPIRY_BATCHES: [string, number, number][] = [
+  ['100008', -40, 3],
+  ['100011', -5, 8],
+  ['100013', 5, 20],
+  ['100016', 12, 6],
+  ['100018', 20, 14],
+  ['100022', 40, 9],
+  ['100025', 60, 30],
+  ['100011', 75, 2],
+];
+
+/** Goods whose code and name the near-expiry list marks (`jyfs` "2"). */
+export const JYFS_TWO_GOODS = new Set(['100011', '100016']);
+/** Goods whose batch numbers the near-expiry list marks (`sfzssp` "Y"). */
+export const SFZSSP_GOODS = new Set(['100011', '100013']);
+
+/**
+ * DEMO_NEAR_EXPIRY_BATCHES (default 0) more batches of 总店 expiring within the month, to try the
+ * near-expiry table at the size of a large store.
+ */
+function nearExpiryBatches(goods: DemoGoods[]): DemoBatch[] {
+  const batchGoods = goods.filter((g) => g.phglbz === 'Y');
+  const batches: DemoBatch[] = [];
+  for (const compId of NEAR_EXPIRY_STORES) {
+    NEAR_EXPIRY_BATCHES.forEach(([spdm, days, kcsl], i) => {
+      batches.push({ compId, spdm, ph: `23${spdm.slice(-3)}${i + 1}`, xq: expiry(days), kcsl });
+    });
+  }
+  const extra = Number(process.env.DEMO_NEAR_EXPIRY_BATCHES ?? 0);
+  for (let i = 0; i < extra; i++) {
+    const g = batchGoods[i % batchGoods.length];
+    batches.push({
+      compId: 'M01',
+      spdm: g.spdm,
+      ph: `X${i}`,
+      xq: expiry(i % 28),
+      kcsl: 1 + (i % 97),
+    });
+  }
+  return batches;
+}
+
+// ---- end of near-expiry stock ----
+
+// ---- Count review: the counts submitted before the demo starts ----
+
+/** Store, operator, goods, stock, count, unit price (the goods' price when absent), days ago. */
+type CountSeed = [string, string, string, number, number, number | null, number];
+
+/**
+ * Counts awaiting review in two stores, consistent and inconsistent ones in each. Those of 一分店
+ * lie more than a week back, but for two goods counted lately that a week's uncounted list
+ * leaves out.
+ */
+const COUNT_SEEDS: CountSeed[] = [
+  ['1001', 'clerk02', '100004', 10, 8, 2.5, 12],
+  ['1001', 'clerk02', '100007', 6, 9, null, 12],
+  ['1001', 'clerk02', '100010', 12, 12, null, 13],
+  ['1001', 'clerk02', '100014', 4, 4, null, 14],
+  ['1001', 'clerk02', '100027', 5, 5, null, 3],
+  ['1001', 'clerk02', '100028', 5, 5, null, 3],
+  ['M01', 'clerk01', '100009', 30, 27, null, 1],
+  ['M01', 'clerk01', '100015', 8, 10, null, 2],
+  ['M01', 'clerk01', '100020', 3, 2, null, 3],
+  ['M01', 'clerk01', '100019', 15, 15, null, 2],
+  ['M01', 'clerk01', '100024', 7, 7, null, 4],
+];
+
+export function countTime(daysAgo: number): string {
+  return dayjs().subtract(daysAgo, 'day').format('YYYY-MM-DD HH:mm:ss');
+}
+
+/**
+ * DEMO_REVIEW_COUNTS (default 0) more inconsistent counts awaiting review in 总店, to try the review
+ * list at the size a store's whole count gives it.
+ */
+function reviewCounts(goods: DemoGoods[], from: number): DemoCountRecord[] {
+  const extra = Number(process.env.DEMO_REVIEW_COUNTS ?? 0);
+  return Array.from({ length: extra }, (_, i) => {
+    const g = goods[i % goods.length];
     return {
-      id: i + 1,
-      compId: '1001',
-      czr: 'clerk02',
-      spdm,
+      id: from + i,
+      compId: 'M01',
+      czr: 'clerk01',
+      spdm: g.spdm,
       spmcgg: g.spmcgg,
       jldm: g.jldm,
-      pdsl: 5,
+      kcsl: 20 + (i % 13),
+      pdsl: i % 17,
+      pdjj: g.lsjg,
       posPdjlXq: null,
-      rq,
+      pdrq: countTime(1 + (i % 5)),
       status: 'N',
     };
   });
 }
+
+function seedCounts(goods: DemoGoods[]): DemoCountRecord[] {
+  const seeded: DemoCountRecord[] = COUNT_SEEDS.map(
+    ([compId, czr, spdm, kcsl, pdsl, pdjj, daysAgo], i) => {
+      const g = goods.find((x) => x.spdm === spdm) as DemoGoods;
+      return {
+        id: i + 1,
+        compId,
+        czr,
+        spdm,
+        spmcgg: g.spmcgg,
+        jldm: g.jldm,
+        kcsl,
+        pdsl,
+        pdjj: pdjj ?? g.lsjg,
+        posPdjlXq: null,
+        pdrq: countTime(daysAgo),
+        status: 'N',
+      };
+    },
+  );
+  return [...seeded, ...reviewCounts(goods, seeded.length + 1)];
+}
+
+// ---- end of count review ----
 
 export interface StockState {
   /** The goods every store carries, in catalogue order. */
@@ -165,5 +275,10 @@ export function draftKey(compId: string, czr: string): string {
 
 export const stockSlice = defineSlice((): StockState => {
   const goods = seedGoods();
-  return { goods, batches: seedBatches(goods), drafts: new Map(), countRecords: seedCounts(goods) };
+  return {
+    goods,
+    batches: [...seedBatches(goods), ...nearExpiryBatches(goods)],
+    drafts: new Map(),
+    countRecords: seedCounts(goods),
+  };
 });

@@ -1,13 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import type { MockInstance } from 'vitest';
 import * as overlay from '../common/overlay';
 import { ok } from '../../demo/handlers';
 import { setFault, type DemoFault } from '../../demo/faults';
-import { overrideOperation } from '../../demo/msw';
+import { demoServer, overrideOperation } from '../../demo/msw';
 import { demoState } from '../../demo/state';
 import type { ServerName } from '../../demo/types';
 import { Global } from '../common/Global';
+import { setReal } from '../common/real_number';
 import {
   ORG_CDWL,
   prod2Url,
@@ -333,5 +334,22 @@ describe('failures', () => {
     setFault(PROBE, { kind: 'offline' });
     await failure(post(PROBE));
     await waitFor(() => expect(getBaseUrl()).toBe(prod2Url()));
+  });
+});
+
+describe('request bodies', () => {
+  it('send a real number set on a line with its decimal point, a received one as received', async () => {
+    await start({ user: user(null) });
+    let sent = '';
+    demoServer.use(
+      http.post(/\/probe$/, async ({ request }) => {
+        sent = await request.text();
+        return HttpResponse.json({ code: 200, data: {} });
+      }),
+    );
+    const line: Record<string, unknown> = { spdm: 'A1', qrsl: 12, kcsl: 3 };
+    setReal(line, 'qrsl', 13);
+    await post(PROBE, { userId: 'u1', value: [line] });
+    expect(sent).toBe('{"userId":"u1","value":[{"spdm":"A1","qrsl":13.0,"kcsl":3}]}');
   });
 });

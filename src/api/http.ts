@@ -15,6 +15,7 @@ import {
   unitServer,
 } from '../common/organisation';
 import { showErrorToast } from '../common/overlay';
+import { copyReals } from '../common/real_number';
 import { redact } from '../common/redact';
 import { Application } from '../routes/Application';
 import { Routes } from '../routes/route_paths';
@@ -104,16 +105,21 @@ class JsonPayload {
 // ---------------------------------------------------------------------------------------------
 // Encoding
 
-/** A JSON-ready copy: records with a `toJson` become their JSON form; key order is kept. */
+/**
+ * A JSON-ready copy: records with a `toJson` become their JSON form; key order and real numbers
+ * (13.0) are kept.
+ */
 function jsonForm(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   const record = value as { toJson?: () => unknown; toJSON?: () => unknown };
   if (typeof record.toJson === 'function') return jsonForm(record.toJson());
   if (typeof record.toJSON === 'function') return jsonForm(record.toJSON());
   if (Array.isArray(value)) return value.map(jsonForm);
-  return orderedMap(
+  const copy = orderedMap(
     orderedEntries(value as Record<string, unknown>).map(([k, v]) => [k, jsonForm(v)]),
   );
+  copyReals(value, copy);
+  return copy;
 }
 
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {

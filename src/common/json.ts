@@ -7,6 +7,8 @@
  * and `orderedEntries` honour that record. Objects without a record behave as plain objects.
  */
 
+import { hasReals, realJson } from './real_number';
+
 const KEY_ORDER = Symbol('keyOrder');
 
 type Ordered = Record<string, unknown> & { [KEY_ORDER]?: string[] };
@@ -139,10 +141,14 @@ export function parseJson(text: string): unknown {
   return value;
 }
 
-/** Whether any map inside keeps a recorded order, or converts itself, so that only our writer is exact. */
+/**
+ * Whether any map inside keeps a recorded order, holds a real number or converts itself, so that
+ * only our writer is exact.
+ */
 function needsOwnWriter(value: unknown): boolean {
   if (value === null || typeof value !== 'object') return false;
   if ((value as Ordered)[KEY_ORDER] !== undefined) return true;
+  if (hasReals(value)) return true;
   if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return true;
   return (Array.isArray(value) ? value : Object.values(value)).some(needsOwnWriter);
 }
@@ -157,7 +163,7 @@ export function stringifyJson(value: unknown): string {
       if (Array.isArray(v)) return `[${v.map((x) => write(x) ?? 'null').join(',')}]`;
       const parts: string[] = [];
       for (const [k, x] of orderedEntries(v as Record<string, unknown>)) {
-        const text = write(x);
+        const text = realJson(v, k, x) ?? write(x);
         if (text !== undefined) parts.push(`${JSON.stringify(k)}:${text}`);
       }
       return `{${parts.join(',')}}`;

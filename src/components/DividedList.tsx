@@ -1,18 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
+import { keyOf } from '../common/object_key';
 import './DividedList.css';
-
-const keys = new WeakMap<object, number>();
-let lastKey = 0;
-
-/** A stable key per record object, so a removed line takes its row's state with it. */
-function keyOf(item: object): number {
-  let key = keys.get(item);
-  if (key === undefined) {
-    key = ++lastKey;
-    keys.set(item, key);
-  }
-  return key;
-}
 
 /**
  * Entries with a divider between them. It does not scroll by itself and takes the height of its

@@ -1,5 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../routes/route_context';
 import { useListen } from '../states/providers';
 import { TextController } from './TextController';
@@ -14,6 +14,10 @@ export interface SAppBarSearchProps {
   /** The screen's hold on the text; without one the bar keeps its own. */
   controller?: TextController;
   onTap?: () => void;
+  /** The field's hint; the goods search's by default. */
+  hint?: string;
+  /** A button after the field, such as a camera scan. */
+  action?: ReactNode;
 }
 
 /** A title bar whose title is a goods search field with a "GO" button. */
@@ -52,7 +56,7 @@ export function SAppBarSearch(props: SAppBarSearchProps) {
           className="s-app-bar-input"
           type="search"
           enterKeyHint="search"
-          placeholder="请输入药品名称或商品码"
+          placeholder={props.hint ?? '请输入药品名称或商品码'}
           autoFocus={props.autoFocus}
           value={controller.text}
           onChange={(e) => {
@@ -65,6 +69,7 @@ export function SAppBarSearch(props: SAppBarSearchProps) {
           GO
         </button>
       </form>
+      {props.action}
     </div>
   );
 }

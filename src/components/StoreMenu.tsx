@@ -35,6 +35,8 @@ export interface StoreMenuConfig {
    * their own, not wrapped in a fragment), such as a filter; one panel of the bar opens at a time.
    */
   moreItems?: ReactNode;
+  /** Store codes of the user's that this screen does not offer (the warehouses). */
+  leaveOut?: readonly string[];
 }
 
 export interface StoreMenu {
@@ -46,14 +48,20 @@ export interface StoreMenu {
   closePanel: () => void;
 }
 
-/** The user's stores in the order the server sent them; a code may hold colons. */
-export function storeRows(): StoreItem[] {
+/**
+ * The user's stores in the order the server sent them, but those left out; a code or name may
+ * hold colons.
+ */
+export function storeRows(leaveOut: readonly string[] = []): StoreItem[] {
   const permissions = Global.profile.user?.permissions;
   if (!permissions) return [];
-  return orderedEntries(permissions).map(([id, name]) => ({ id, name: String(name) }));
+  return orderedEntries(permissions)
+    .filter(([id]) => !leaveOut.includes(id))
+    .map(([id, name]) => ({ id, name: String(name) }));
 }
 
-function currentCode(cart: GoodsCart): string | null {
+/** The code of the cart's current store, or null when none is current. */
+export function currentCode(cart: GoodsCart): string | null {
   const ddm = cart.shopMap['ddm'];
   return typeof ddm === 'string' && ddm !== '' ? ddm : null;
 }
@@ -98,7 +106,7 @@ export function useStoreMenu(config: StoreMenuConfig): StoreMenu {
   const [rows] = useState(() => {
     // Emptied before the first choice, so the only store chosen at start is not emptied after it.
     if (config.storeAtStart === 'emptied') config.storeCart.shopMap = {};
-    return storeRows();
+    return storeRows(config.leaveOut);
   });
   const [chosen, setChosen] = useState<StoreItem | null>(() => firstChoice(rows, config));
   const [open, setOpen] = useState<string | null>(null);
@@ -116,10 +124,10 @@ export function useStoreMenu(config: StoreMenuConfig): StoreMenu {
     const { storeCart, prompt, hasList, onReload, onSwitch } = configRef.current;
     const current = currentCode(storeCart);
     if (current !== null && current !== row.id && hasList()) {
-      const answer = await askSwitch(prompt);
-      if (answer === null) return;
+      // The open panel's mask would lie over the question and take its taps.
       setOpen(null);
-      if (answer === 'cancel') return;
+      const answer = await askSwitch(prompt);
+      if (answer !== 'confirm') return;
       setChosen(row);
       storeCart.shopMap = { ddm: row.id, dmc: row.name };
       onSwitch(row);

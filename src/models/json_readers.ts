@@ -2,6 +2,10 @@
 
 export type JsonMap = Record<string, unknown>;
 
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function typeError(key: string, expected: string, value: unknown): TypeError {
   const got = Array.isArray(value) ? 'list' : typeof value;
   return new TypeError(`"${key}": expected ${expected}, got ${got}`);
@@ -18,6 +22,14 @@ export function readInt(json: JsonMap, key: string): number | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw typeError(key, 'an integer', v);
+  return v;
+}
+
+/** A real number: any JSON number, with or without a decimal part (12 and 12.0 are one value). */
+export function readReal(json: JsonMap, key: string): number | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(key, 'a number', v);
   return v;
 }
 
@@ -45,22 +57,12 @@ export function readList(json: JsonMap, key: string): unknown[] | null {
 
 /** The value as a JSON map; anything else (a list, a number, null) fails. */
 export function asJsonMap(value: unknown): JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('expected a JSON object');
-  }
-  return value as JsonMap;
+  if (!isJsonMap(value)) throw new TypeError('expected a JSON object');
+  return value;
 }
 
 /** The value as a JSON list; anything else (a map, a text, null) fails. */
 export function asJsonList(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new TypeError('expected a JSON list');
   return value;
-}
-
-/** A number field, whole or not. */
-export function readReal(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(key, 'a number', v);
-  return v;
 }

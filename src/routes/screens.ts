@@ -28,10 +28,19 @@ export const VideoPage = placeholder('VideoPage');
 export const Check = lazyScreen('Check', () => import('../pages/stock/Check'));
 export const CheckSearch = lazyScreen('CheckSearch', () => import('../pages/stock/CheckSearch'));
 export const CheckDate = lazyScreen('CheckDate', () => import('../pages/stock/CheckDate'));
-export const CheckReview = placeholder('CheckReview');
-export const GoodsLocationList = placeholder('GoodsLocationList');
-export const CommodityLocation = placeholder('CommodityLocation');
-export const EffectiveVariety = placeholder('EffectiveVariety');
+export const CheckReview = lazyScreen('CheckReview', () => import('../pages/stock/CheckReview'));
+export const GoodsLocationList = lazyScreen(
+  'GoodsLocationList',
+  () => import('../pages/stock/GoodsLocationList'),
+);
+export const CommodityLocation = lazyScreen(
+  'CommodityLocation',
+  () => import('../pages/stock/CommodityLocation'),
+);
+export const EffectiveVariety = lazyScreen(
+  'EffectiveVariety',
+  () => import('../pages/stock/EffectiveVariety'),
+);
 
 // Warehouse picking, traceability and suppliers
 export const DeliveryPage = placeholder('DeliveryPage');
@@ -50,13 +59,19 @@ export const SupplierList = lazyScreen(
 export const Supplier = lazyScreen('Supplier', () => import('../pages/warehouse/Supplier'));
 
 // Store ordering
-export const OrderGoods = placeholder('OrderGoods');
-export const ShopCart = placeholder('ShopCart');
-export const NewProductPage = placeholder('NewProductPage');
-export const ShopNewCart = placeholder('ShopNewCart');
+export const OrderGoods = lazyScreen('OrderGoods', () => import('../pages/ordering/OrderGoods'));
+export const ShopCart = lazyScreen('ShopCart', () => import('../pages/ordering/ShopCart'));
+export const NewProductPage = lazyScreen(
+  'NewProductPage',
+  () => import('../pages/ordering/NewProductPage'),
+);
+export const ShopNewCart = lazyScreen('ShopNewCart', () => import('../pages/ordering/ShopNewCart'));
 export const SalesProductPage = placeholder('SalesProductPage');
 export const SalesShopcart = placeholder('SalesShopcart');
-export const OrderShopSales = placeholder('OrderShopSales');
+export const OrderShopSales = lazyScreen(
+  'OrderShopSales',
+  () => import('../pages/ordering/OrderShopSales'),
+);
 
 // Orders, balance and payment
 export const OrderHistory = placeholder('OrderHistory');

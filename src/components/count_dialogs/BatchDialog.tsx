@@ -2,6 +2,7 @@ import { Button, Dialog } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import Decimal from 'decimal.js';
 import { useState } from 'react';
+import { datePart } from '../../common/date_text';
 import { Modal } from '../../common/Modal';
 import { countText } from '../../common/number_text';
 import { showNotification } from '../../common/overlay';
@@ -178,7 +179,7 @@ export function BatchDialog({ line, config, close }: BatchDialogProps) {
     const count = countOf(batch.pdsl);
     const info = (
       <>
-        <div className="batch-row-expiry">{`失效日期:${text(batch.xq).slice(0, 10)}`}</div>
+        <div className="batch-row-expiry">{`失效日期:${datePart(text(batch.xq))}`}</div>
         {layout.currentCount && <div>{currentCountText(count)}</div>}
       </>
     );

@@ -1,12 +1,9 @@
 import { Button, NavBar } from 'antd-mobile';
-import { ScanningOutline } from 'antd-mobile-icons';
 import { useCallback, useState } from 'react';
 import { showToast } from '../../common/overlay';
-import { takeScannedCode } from '../../common/scanned_text';
-import { Utils } from '../../common/Utils';
 import type { CountLine } from '../../components/count_dialogs/count_line';
-import { DragButton } from '../../components/DragButton';
 import { pickDate } from '../../components/pickDate';
+import { StoreScanButton } from '../../components/StoreScanButton';
 import { useStoreMenu } from '../../components/StoreMenu';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import { Application } from '../../routes/Application';
@@ -46,29 +43,6 @@ export default function Check() {
   });
   const store = menu.chosen !== null ? storeCodeOf(cart) : null;
   const lines = cart.goodsDetailList;
-
-  const scanned = (text: string) => {
-    const code = takeScannedCode(text);
-    if (code === null) return;
-    setTitle(code);
-    void list.countScanned(code);
-  };
-
-  const cameraScan = async () => {
-    if (store === null) {
-      showToast('请选择门店在进行扫码');
-      return;
-    }
-    scanned(await Utils.scan());
-  };
-
-  const hardwareScan = (code: string) => {
-    if (store === null) {
-      showToast('请选择门店在进行扫码');
-      return;
-    }
-    scanned(code);
-  };
 
   const search = async () => {
     setTitle('');
@@ -153,12 +127,12 @@ export default function Check() {
           />
         )}
       </div>
-      <DragButton
-        icon={<ScanningOutline fontSize={26} />}
-        onTap={() => void cameraScan()}
-        onScan={hardwareScan}
-        bgColor="#1677ff"
-        iconColor="#fff"
+      <StoreScanButton
+        store={store}
+        onCode={(code) => {
+          setTitle(code);
+          void list.countScanned(code);
+        }}
       />
     </div>
   );

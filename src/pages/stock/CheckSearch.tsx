@@ -4,6 +4,7 @@ import { readList } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showLoading } from '../../common/overlay';
+import { putCursorAtEnd } from '../../components/field_cursor';
 import { TextController } from '../../components/TextController';
 import { SAppBarSearch } from '../../components/SAppBarSearch';
 import { WindowedList } from '../../components/windowed/WindowedList';
@@ -37,13 +38,6 @@ function GoodsCard({ record, onPick }: { record: JsonMap; onPick: (record: JsonM
       </Tag>
     </div>
   );
-}
-
-function putCursorAtEnd(): void {
-  const field = document.activeElement;
-  if (!(field instanceof HTMLInputElement)) return;
-  const end = field.value.length;
-  field.setSelectionRange(end, end);
 }
 
 /** Finds goods of the counted store by name or code and closes with the one tapped. */

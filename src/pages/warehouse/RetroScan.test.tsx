@@ -1,13 +1,12 @@
 import '../../test/pointer_capture';
 import { bodiesOf } from '../../test/demo_requests';
+import { fakeScanners } from '../../test/scanners';
 import { troubleFirst, user } from '../stock/check/check_fixture';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { setFault } from '../../../demo/faults';
 import { demoCode } from '../../../demo/ops/traceability_seed';
 import * as overlay from '../../common/overlay';
-import { installCameraScanner } from '../../platform/camera_scan';
 import { FakeCameraScanner } from '../../platform/camera_scan/fake';
-import { installHardwareScanner } from '../../platform/scanner';
 import { FakeHardwareScanner } from '../../platform/scanner/fake';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
@@ -81,10 +80,7 @@ interface ScanScreen {
 }
 
 async function openScan(values: Record<string, string> = GOODS_IN): Promise<ScanScreen> {
-  const scanner = new FakeHardwareScanner();
-  const camera = new FakeCameraScanner();
-  const restore = [installHardwareScanner(scanner), installCameraScanner(camera)];
-  onTestFinished(() => restore.forEach((r) => r()));
+  const { scanner, camera } = fakeScanners();
   const app = renderPage(<p>追溯列表</p>, '/retrospect');
   void Application.router.navigateTo(routeOf(values));
   await screen.findByText('扫描药品追溯码');

@@ -1,13 +1,12 @@
 import '../../test/pointer_capture';
 import { bodiesOf } from '../../test/demo_requests';
+import { fakeScanners } from '../../test/scanners';
 import { troubleFirst, user } from '../stock/check/check_fixture';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ok } from '../../../demo/envelope';
 import { setFault } from '../../../demo/faults';
 import { overrideOperation } from '../../../demo/msw';
 import * as overlay from '../../common/overlay';
-import { installHardwareScanner } from '../../platform/scanner';
-import { FakeHardwareScanner } from '../../platform/scanner/fake';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
@@ -188,8 +187,7 @@ describe('a line', () => {
   });
 
   it('opens the scan screen with its values, blanks, "&" and "+" intact', async () => {
-    const scanner = new FakeHardwareScanner();
-    onTestFinished(installHardwareScanner(scanner));
+    const { scanner } = fakeScanners();
     const app = await open('/retrospect?type=CKZS');
     await waitFor(() => expect(cards()).toHaveLength(4));
     expect(within(cards()[0]).getByText('出库日期:2024-04-01')).toBeVisible();

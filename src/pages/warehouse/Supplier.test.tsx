@@ -1,12 +1,11 @@
 import '../../test/pointer_capture';
 import { bodiesOf } from '../../test/demo_requests';
+import { fakeScanners } from '../../test/scanners';
 import { troubleFirst, user } from '../stock/check/check_fixture';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import * as overlay from '../../common/overlay';
-import { installHardwareScanner } from '../../platform/scanner';
-import { FakeHardwareScanner } from '../../platform/scanner/fake';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import { SIZES_SAVED, SUPPLIER_SAVED, SWITCH_QUESTION, TYPE_WITHOUT_SUPPLIER } from './Supplier';
@@ -28,8 +27,7 @@ function cardOf(spdm: string): HTMLElement {
 }
 
 async function openSupplier() {
-  const scanner = new FakeHardwareScanner();
-  onTestFinished(installHardwareScanner(scanner));
+  const { scanner } = fakeScanners();
   const app = renderPage('/supplier');
   await screen.findByText('暂无信息，请扫码或者搜索！');
   return { app, scanner };

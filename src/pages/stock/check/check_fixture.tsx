@@ -3,14 +3,14 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { demoServer } from '../../../../demo/msw';
 import { demoState } from '../../../../demo/state';
 import { http, HttpResponse } from 'msw';
-import { installCameraScanner } from '../../../platform/camera_scan';
-import { FakeCameraScanner } from '../../../platform/camera_scan/fake';
-import { installHardwareScanner } from '../../../platform/scanner';
-import { FakeHardwareScanner } from '../../../platform/scanner/fake';
+import type { FakeCameraScanner } from '../../../platform/camera_scan/fake';
+import type { FakeHardwareScanner } from '../../../platform/scanner/fake';
 import { panDianCartList } from '../../../states/GoodsCart';
 import { startPhone } from '../../../test/phone';
+import { fakeScanners } from '../../../test/scanners';
 import { renderPage } from '../../../test/render';
 import type { App } from '../../../MyApp';
+import type { ReactNode } from 'react';
 
 /** A goods counted as one quantity, and one counted by batch (two batches, none counted). */
 export const QUANTITY_GOODS = { spdm: '100002', txm: '6901234500028' };
@@ -19,25 +19,29 @@ export const BATCH_GOODS = { spdm: '100001', txm: '6901234500011', batches: ['24
 // Menus and dialogs ignore the pointer while they slide open, which no timer ends in jsdom.
 export const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
-export interface CheckScreen {
-  app: App;
+export interface CheckScreen extends ScanningScreen {
   cart: panDianCartList;
+}
+
+export interface ScanningScreen {
+  app: App;
   scanner: FakeHardwareScanner;
   camera: FakeCameraScanner;
 }
 
+/** A first page (a route path or an element), opened for the user with fake scanners. */
+export async function openWithScanners(
+  first: ReactNode | string,
+  userId: string,
+): Promise<ScanningScreen> {
+  await startPhone({ userId });
+  const { scanner, camera } = fakeScanners();
+  return { app: renderPage(first), scanner, camera };
+}
+
 /** The count list of clerk01 (four stores), with fake scanners. */
 export async function openCheck(userId = 'clerk01'): Promise<CheckScreen> {
-  await startPhone({ userId });
-  const scanner = new FakeHardwareScanner();
-  const camera = new FakeCameraScanner();
-  const restoreScanner = installHardwareScanner(scanner);
-  const restoreCamera = installCameraScanner(camera);
-  onTestFinished(() => {
-    restoreScanner();
-    restoreCamera();
-  });
-  const app = renderPage('/check');
+  const { app, scanner, camera } = await openWithScanners('/check', userId);
   await screen.findByText('暂无药品');
   return { app, cart: app.registry.read(panDianCartList), scanner, camera };
 }
@@ -48,7 +52,7 @@ export async function chooseStore(name: string): Promise<void> {
   await user.click(await screen.findByRole('option', { name }));
 }
 
-export async function scan(check: CheckScreen, code: string): Promise<void> {
+export async function scan(check: ScanningScreen, code: string): Promise<void> {
   act(() => check.scanner.scan(code));
 }
 

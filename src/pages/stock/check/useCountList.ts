@@ -10,6 +10,7 @@ import {
   type CountLine,
 } from '../../../components/count_dialogs/count_line';
 import { EMPTY_NEW_BATCH } from '../../../components/count_dialogs/NewBatchDialog';
+import { isJsonMap } from '../../../models/json_readers';
 import type { panDianCartList } from '../../../states/GoodsCart';
 import { useListen } from '../../../states/providers';
 import { checkDialogs } from './check_dialogs';
@@ -41,10 +42,6 @@ function fromDraft(record: CountLine): CountLine {
 function withBatchExpiry(line: CountLine, ph: unknown, xq: string): CountLine {
   const batches = batchesOf(line).map((b) => (b.ph === ph ? { ...b, xq } : b));
   return { ...line, posPdjlXq: batches };
-}
-
-function isRecord(value: unknown): value is CountLine {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export interface CountList {
@@ -213,7 +210,7 @@ export function useCountList(cart: panDianCartList): CountList {
         const reply = await ReportApi.getpdjlcache({ compId: code, czr: operator() });
         // Another store was chosen meanwhile: its lines must not show under it.
         if (load !== draftLoads.current || storeCodeOf(cart) !== code) return;
-        const records = readList(reply).filter(isRecord);
+        const records = readList(reply).filter(isJsonMap);
         if (records.length === 0) return;
         cart.replaceLines(records.map(fromDraft));
         cart.notifyListeners();

@@ -1,0 +1,45 @@
+import { ScanningOutline } from 'antd-mobile-icons';
+import { showToast } from '../common/overlay';
+import { takeScannedCode } from '../common/scanned_text';
+import { Utils } from '../common/Utils';
+import { DragButton } from './DragButton';
+
+const NO_STORE = '请选择门店在进行扫码';
+
+/**
+ * The scan button of a screen that works for one chosen store: a tap scans with the camera, the
+ * built-in scanner's codes arrive while the screen is on top. Refused while no store is chosen; a
+ * text that is no code is told to the user, a code handed on.
+ */
+export function StoreScanButton({
+  store,
+  onCode,
+}: {
+  store: string | null;
+  onCode: (code: string) => void;
+}) {
+  const take = (text: string) => {
+    if (store === null) {
+      showToast(NO_STORE);
+      return;
+    }
+    const code = takeScannedCode(text);
+    if (code !== null) onCode(code);
+  };
+  const camera = async () => {
+    if (store === null) {
+      showToast(NO_STORE);
+      return;
+    }
+    take(await Utils.scan());
+  };
+  return (
+    <DragButton
+      icon={<ScanningOutline fontSize={26} />}
+      onTap={() => void camera()}
+      onScan={take}
+      bgColor="#1677ff"
+      iconColor="#fff"
+    />
+  );
+}

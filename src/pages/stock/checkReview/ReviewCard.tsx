@@ -1,0 +1,84 @@
+import { Button } from 'antd-mobile';
+import { DeleteOutline } from 'antd-mobile-icons';
+import { memo } from 'react';
+import { nameColor } from '../../../common/Conf';
+import { datePart } from '../../../common/date_text';
+import { valueText } from '../../../common/value_text';
+import { IconButton } from '../../../components/IconButton';
+import type { JsonMap } from '../../../models/json_readers';
+import { profitLoss } from './profit_loss';
+import './checkReview.css';
+
+export interface ReviewCardProps {
+  record: JsonMap;
+  /** The logged-in user's name, shown as the operator. */
+  operator: string;
+  /** Approve and delete buttons, for the counts that differ from the stock. */
+  actions: boolean;
+  /** Its approval or deletion is on its way: the buttons wait for the reply. */
+  pending: boolean;
+  onApprove: (record: JsonMap) => void;
+  onDelete: (record: JsonMap) => void;
+}
+
+/** One submitted count: the goods, stock and count, who and when, and what the difference is worth. */
+export const ReviewCard = memo(function ReviewCard({
+  record,
+  operator,
+  actions,
+  pending,
+  onApprove,
+  onDelete,
+}: ReviewCardProps) {
+  const name = valueText(record.spmc);
+  const worth = profitLoss(record);
+  return (
+    <div className="review-card" role="listitem" aria-label={name}>
+      <div className="review-card-initial" style={{ background: nameColor(name) }}>
+        {name.charAt(0)}
+      </div>
+      <div className="review-card-main">
+        <div className="review-card-title">{name}</div>
+        <div className="review-card-goods">
+          {`商品代码: ${valueText(record.spdm)} `}
+          <br />
+          {`库存数量：${valueText(record.kcsl)}`}
+          <br />
+          {`盘点数量：${valueText(record.pdsl)}`}
+          <br />
+          {`计量单位：${valueText(record.jldm)}`}
+        </div>
+        <div className="review-card-operator">{`操作人：${operator}`}</div>
+        <div className="review-card-date">{`盘点日期: ${datePart(valueText(record.pdrq))}`}</div>
+        <div className="review-card-worth">
+          {'盘点损益: '}
+          {worth !== null && (
+            <span className={worth.loss ? 'review-card-loss' : 'review-card-gain'}>
+              {worth.text}
+            </span>
+          )}
+        </div>
+      </div>
+      {actions && (
+        <div className="review-card-side">
+          <Button
+            size="small"
+            className="review-card-approve"
+            disabled={pending}
+            onClick={() => onApprove(record)}
+          >
+            审核
+          </Button>
+          <IconButton
+            label="删除"
+            className="review-card-delete"
+            disabled={pending}
+            onClick={() => onDelete(record)}
+          >
+            <DeleteOutline />
+          </IconButton>
+        </div>
+      )}
+    </div>
+  );
+});
