@@ -9,6 +9,7 @@ import { promotionArea } from './promotion';
 import { reviewArea } from './review';
 import { stockArea } from './stock';
 import { warehouseArea } from './warehouse';
+import { traceabilityArea } from './traceability';
 
 /** Every area of the demo server, each owning its slice of state and answering its operations. */
 export const AREAS = [
@@ -21,6 +22,7 @@ export const AREAS = [
   promotionArea,
   reportsArea,
   warehouseArea,
+  traceabilityArea,
 ] satisfies {
   slice: Slice<object>;
   operations: OperationTable;

@@ -56,10 +56,13 @@ export const WholeDelivery = lazyScreen(
 );
 export const WholeDetail = placeholder('WholeDetail');
 export const WholeChose = placeholder('WholeChose');
-export const Retrospect = placeholder('Retrospect');
-export const RetroScan = placeholder('RetroScan');
-export const SupplierList = placeholder('SupplierList');
-export const Supplier = placeholder('Supplier');
+export const Retrospect = lazyScreen('Retrospect', () => import('../pages/warehouse/Retrospect'));
+export const RetroScan = lazyScreen('RetroScan', () => import('../pages/warehouse/RetroScan'));
+export const SupplierList = lazyScreen(
+  'SupplierList',
+  () => import('../pages/warehouse/SupplierList'),
+);
+export const Supplier = lazyScreen('Supplier', () => import('../pages/warehouse/Supplier'));
 
 // Store ordering
 export const OrderGoods = lazyScreen('OrderGoods', () => import('../pages/ordering/OrderGoods'));
