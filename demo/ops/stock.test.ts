@@ -224,7 +224,10 @@ describe('the demo count review', () => {
       msg: '审核状态不正确',
     });
     const [record] = await pending('M01', 'unequal');
-    expect(await signedInSender('clerk02')('/setpdjlsh', [record])).toMatchObject({ code: 500, msg: '无该门店权限' });
+    expect(await signedInSender('clerk02')('/setpdjlsh', [record])).toMatchObject({
+      code: 500,
+      msg: '无该门店权限',
+    });
   });
 });
 
