@@ -1,16 +1,18 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { readList, type Reply } from '../api/reply';
-import { Global } from '../common/Global';
-import { showLoading } from '../common/overlay';
 import { isJsonMap, type JsonMap } from '../models/json_readers';
+import { useLatestRequest } from './useLatestRequest';
 
 export interface LatestList {
   /** The records of the last answered query, in the server's order, as changed since. */
   records: readonly JsonMap[];
   /** Changes the shown records, as when some were dealt with. */
   update: (change: (records: readonly JsonMap[]) => readonly JsonMap[]) => void;
-  /** Sends a query under the loading mask; its answer replaces the records. */
-  load: (query: () => Promise<Reply>) => Promise<void>;
+  /**
+   * Sends a query under the loading mask; its answer replaces the records. `filled` runs with
+   * that change, only when this query's answer is the one shown.
+   */
+  load: (query: () => Promise<Reply>, filled?: () => void) => Promise<void>;
 }
 
 /**
@@ -20,21 +22,16 @@ export interface LatestList {
  */
 export function useLatestList(): LatestList {
   const [records, setRecords] = useState<readonly JsonMap[]>([]);
-  const latest = useRef(0);
+  const { run } = useLatestRequest({ overlay: true });
 
-  const load = useCallback(async (query: () => Promise<Reply>) => {
-    const asked = ++latest.current;
-    const closeLoading = showLoading();
-    try {
-      const reply = await query();
-      if (asked === latest.current) setRecords(readList(reply).filter(isJsonMap));
-    } catch (e) {
-      // The client has shown a failed request.
-      Global.logger.d('列表查询失败', e);
-    } finally {
-      closeLoading();
-    }
-  }, []);
+  const load = useCallback(
+    (query: () => Promise<Reply>, filled?: () => void) =>
+      run(query, (reply) => {
+        setRecords(readList(reply).filter(isJsonMap));
+        filled?.();
+      }),
+    [run],
+  );
 
   return { records, update: setRecords, load };
 }

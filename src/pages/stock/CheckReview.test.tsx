@@ -199,6 +199,36 @@ describe('count review', () => {
     expect(within(cardOf('创可贴 100片')).getByRole('button', { name: '审核' })).toBeEnabled();
   });
 
+  it.each<[string, string, () => Promise<void>]>([
+    ['to the consistent counts', '盘点库存不一致', () => chooseFilter('盘点库存一致')],
+    ['to the differing counts', '盘点库存一致', () => chooseFilter('盘点库存不一致')],
+    [
+      'to another store',
+      '盘点库存不一致',
+      async () => {
+        await openMenu(0);
+        await user.click(await screen.findByRole('option', { name: '一分店' }));
+        await tap('确定', await dialog('切换门店则会替换内容，是否继续！'));
+      },
+    ],
+  ])(
+    'after a failed switch %s, the counts still shown offer nothing to approve',
+    async (_case, filter, switchAway) => {
+      await openReview();
+      await chooseStore('总店');
+      await chooseFilter(filter);
+      await waitFor(() => expect(shownGoods().length).toBeGreaterThan(0));
+      const before = shownGoods();
+      troubleFirst('/getpdjlforSh', 'failed');
+      await switchAway();
+      await waitFor(() => expect(overlay.isLoading()).toBe(false));
+      expect(shownGoods()).toEqual(before);
+      expect(approveAll()).toBeNull();
+      expect(screen.queryByRole('button', { name: '审核' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    },
+  );
+
   it("drops a late list of the store before, and a late approval there removes nothing of the new store's", async () => {
     await openReview();
     const releaseQuery = troubleFirst('/getpdjlforSh', 'late');

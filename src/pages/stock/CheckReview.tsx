@@ -6,7 +6,7 @@ import { showToast } from '../../common/overlay';
 import { MenuList } from '../../components/MenuList';
 import { OrderCartGuard } from '../../components/OrderCartGuard';
 import { sortMenuHeight } from '../../components/ShopListSelect';
-import { storeRows, useStoreMenu, type StoreMenu } from '../../components/StoreMenu';
+import { currentCode, storeRows, useStoreMenu, type StoreMenu } from '../../components/StoreMenu';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import type { JsonMap } from '../../models/json_readers';
 import { useNavigator } from '../../routes/route_context';
@@ -24,11 +24,6 @@ interface FilterRow {
 const CONSISTENT: FilterRow = { name: '盘点库存一致', status: 'equal' };
 const INCONSISTENT: FilterRow = { name: '盘点库存不一致', status: 'unequal' };
 const FILTERS = [CONSISTENT, INCONSISTENT];
-
-function storeCode(cart: ShopCartList): string | null {
-  const ddm = cart.shopMap['ddm'];
-  return typeof ddm === 'string' && ddm !== '' ? ddm : null;
-}
 
 /** Count review: a manager approves the counts a store submitted, or deletes those that differ. */
 export default function CheckReview() {
@@ -52,7 +47,7 @@ function CountReviewScreen() {
 
   let menu: StoreMenu | null = null;
   const chooseFilter = (row: FilterRow) => {
-    const code = storeCode(cart);
+    const code = currentCode(cart);
     if (code === null) {
       showToast('请先选择门店，再选择排序方式');
       return;
@@ -82,7 +77,12 @@ function CountReviewScreen() {
 
   const operator = Global.profile.user?.userDesc ?? '';
   const { records, approve, remove } = review;
-  const canApproveAll = filter === CONSISTENT && menu.chosen !== null && records.length > 0;
+  // After a failed query the list still holds the counts of the store or kind chosen before: they
+  // get no buttons, lest "一键全审" approve counts that differ from the stock.
+  const { shownFor } = review;
+  const listIsChosen =
+    shownFor !== null && shownFor.compId === menu.chosen?.id && shownFor.status === filter?.status;
+  const canApproveAll = filter === CONSISTENT && listIsChosen && records.length > 0;
   return (
     <div className="review-page">
       <NavBar
@@ -117,7 +117,7 @@ function CountReviewScreen() {
               <ReviewCard
                 record={record}
                 operator={operator}
-                actions={filter === INCONSISTENT}
+                actions={filter === INCONSISTENT && listIsChosen}
                 pending={review.isPending(record)}
                 onApprove={approve}
                 onDelete={remove}

@@ -9,9 +9,17 @@ import type { JsonMap } from '../../../models/json_readers';
 /** Which counts the review lists: those equal to the stock, or those that differ. */
 export type ReviewStatus = 'equal' | 'unequal';
 
+/** The store and kind of counts that a list was answered for. */
+export interface ReviewQuery {
+  compId: string;
+  status: ReviewStatus;
+}
+
 export interface CountReview {
   /** The counts last received, in the server's order, less those approved or deleted since. */
   records: readonly JsonMap[];
+  /** What the records shown were answered for; none before the first answer. */
+  shownFor: ReviewQuery | null;
   /** Whether the record's approval or deletion is on its way. */
   isPending: (record: JsonMap) => boolean;
   /** Whether "一键全审" is on its way. */
@@ -45,6 +53,7 @@ function askThen(question: string, action: () => void): void {
  */
 export function useCountReview(): CountReview {
   const { records, update, load } = useLatestList();
+  const [shownFor, setShownFor] = useState<ReviewQuery | null>(null);
   const pending = useRef(new Set<JsonMap>());
   const [, pendingChanged] = useReducer((n: number) => n + 1, 0);
   const [approvingAll, setApprovingAll] = useState(false);
@@ -52,7 +61,10 @@ export function useCountReview(): CountReview {
 
   const query = useCallback(
     (compId: string, status: ReviewStatus) =>
-      load(() => ReportApi.getpdjlforSh({ compId, status })),
+      load(
+        () => ReportApi.getpdjlforSh({ compId, status }),
+        () => setShownFor({ compId, status }),
+      ),
     [load],
   );
 
@@ -110,5 +122,5 @@ export function useCountReview(): CountReview {
 
   const isPending = useCallback((record: JsonMap) => pending.current.has(record), []);
 
-  return { records, isPending, approvingAll, query, approveAll, approve, remove };
+  return { records, shownFor, isPending, approvingAll, query, approveAll, approve, remove };
 }
