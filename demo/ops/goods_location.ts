@@ -1,7 +1,7 @@
 import { ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
-import { fields, refuse, signedInAccount, text, type Fields } from './kit';
+import { fields, type Fields, holdsStore, refuse, signedInAccount, text } from './kit';
 import {
   GOODS_WITHOUT_BATCH_LIST,
   goodsLocationSlice,
@@ -24,10 +24,9 @@ function placeRequest(context: OperationContext): { body: Fields; compId: string
   const account = signedInAccount(context);
   const compId = text(body, 'compId');
   if (account === undefined) return refuse('用户不存在');
-  const allowed =
-    compId !== null &&
-    (WAREHOUSES.includes(compId) || account.user.permissions.some(([code]) => code === compId));
-  if (!allowed) return refuse('无该门店权限');
+  if (compId === null || !(WAREHOUSES.includes(compId) || holdsStore(account, compId))) {
+    return refuse('无该门店权限');
+  }
   return { body, compId };
 }
 

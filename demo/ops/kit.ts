@@ -35,3 +35,8 @@ export function isFile(value: unknown): value is DemoFile {
 export function signedInAccount(context: OperationContext): DemoAccount | undefined {
   return accountSlice.state.accounts.get(context.userId ?? '');
 }
+
+/** Whether the store is one of the account's own (its `permissions`). */
+export function holdsStore(account: DemoAccount, compId: string | null): compId is string {
+  return compId !== null && account.user.permissions.some(([code]) => code === compId);
+}

@@ -1,19 +1,7 @@
-import { handleDemoRequest } from '../handlers';
 import { demoState } from '../state';
-import { issueToken } from '../tokens';
+import { signedInSender } from './signed_in_requests';
 
-let token = '';
-beforeEach(() => {
-  token = issueToken('clerk01', 'main');
-});
-
-async function send(path: string, body: unknown) {
-  return (await handleDemoRequest({ server: 'main', path, token, body })).body as {
-    code: number;
-    msg: string;
-    data: unknown;
-  };
-}
+const send = signedInSender('clerk01');
 
 const list = (changes: Record<string, unknown> = {}) => ({
   compId: '1001',

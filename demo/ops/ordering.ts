@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
-import { fields, isFields, refuse, signedInAccount, text, type Fields } from './kit';
+import { fields, type Fields, holdsStore, isFields, refuse, signedInAccount, text } from './kit';
 import { ORDER_PAGE_SIZE, ORDER_STORES, orderingSlice, type DemoOrderGoods } from './ordering_seed';
 import { stockSlice } from './stock_seed';
 
@@ -34,7 +34,7 @@ function userStore(context: OperationContext, key: string): { compId: string } |
   const account = signedInAccount(context);
   if (account === undefined) return refuse('用户不存在');
   const compId = text(fields(context), key);
-  if (compId === null || !account.user.permissions.some(([code]) => code === compId)) {
+  if (!holdsStore(account, compId)) {
     return refuse('无该门店权限');
   }
   return { compId };

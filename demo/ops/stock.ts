@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
-import { fields, isFields, refuse, signedInAccount, text, type Fields } from './kit';
+import { fields, type Fields, holdsStore, isFields, refuse, signedInAccount, text } from './kit';
 import {
   countTime,
   draftKey,
@@ -56,7 +56,7 @@ function storeRequest(context: OperationContext): StoreRequest | DemoReply {
   const account = signedInAccount(context);
   const compId = text(body, 'compId');
   if (account === undefined) return refuse('用户不存在');
-  if (compId === null || !account.user.permissions.some(([code]) => code === compId)) {
+  if (!holdsStore(account, compId)) {
     return refuse('无该门店权限');
   }
   return { body, compId, userId: account.user.userId };
@@ -320,7 +320,7 @@ function pendingCounts(context: OperationContext): DemoCountRecord[] | DemoReply
     if (record === undefined || record.compId !== item.compId || record.spdm !== item.spdm) {
       return refuse('盘点记录不存在或已审核');
     }
-    if (!account.user.permissions.some(([code]) => code === record.compId)) {
+    if (!holdsStore(account, record.compId)) {
       return refuse('无该门店权限');
     }
     if (found.includes(record)) return refuse('盘点记录重复');
