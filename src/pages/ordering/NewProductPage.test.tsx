@@ -97,6 +97,8 @@ describe('the new-product list', () => {
     expect(toast).toHaveBeenCalledWith('请先选择门店，再进行搜索');
     await user.click(screen.getByLabelText('扫码'));
     expect(toast).toHaveBeenLastCalledWith('请先选择门店，在使用扫码');
+    await user.click(screen.getByText('GO'));
+    expect(toast).toHaveBeenLastCalledWith('请选择门店后,再查询药品');
     expect(screen.getByText('暂无药品,请选择门店查询')).toBeVisible();
     expect(bodiesTo('getpharmacydemandnew')).toEqual([]);
   });

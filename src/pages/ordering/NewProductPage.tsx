@@ -72,12 +72,14 @@ export default function NewProductPage() {
   });
 
   const go = () => {
-    if (typed.current !== '') {
-      const text = typed.current;
-      ask(() => ({ text, scanned: '' }));
-    } else if (controller.text === '') {
-      ask(() => ({ text: '', scanned: '' }));
+    const text = typed.current;
+    // Blanks or a scanned code in the field are no search of their own.
+    if (text === '' && controller.text !== '') return;
+    if (currentCode(cart) === null) {
+      showToast('请选择门店后,再查询药品');
+      return;
     }
+    ask(() => ({ text, scanned: '' }));
   };
 
   const searchCode = (code: string) => ask((s) => ({ text: s.text, scanned: code }));
