@@ -1,5 +1,5 @@
 import '../../test/pointer_capture';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import * as overlay from '../../common/overlay';
@@ -86,6 +86,19 @@ describe('the new-product list', () => {
     expect(screen.getByPlaceholderText('请输入搜索内容')).toHaveValue('6901234600003');
     await user.click(screen.getByText('清除扫码记录'));
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
+    expect(screen.queryByText('清除扫码记录')).toBeNull();
+  });
+
+  it('searches a hardware code without recording it as a camera scan', async () => {
+    const { scanner } = await openNewProducts('clerk02');
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
+    act(() => scanner.scan('6901234600003'));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
+    expect(bodiesTo('getpharmacydemandnew').at(-1)).toMatchObject({
+      query: '6901234600003',
+      page: 1,
+    });
+    expect(screen.getByPlaceholderText('请输入搜索内容')).toHaveValue('');
     expect(screen.queryByText('清除扫码记录')).toBeNull();
   });
 
