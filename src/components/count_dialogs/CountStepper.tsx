@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
+import { realText } from '../../common/number_text';
 import { stepDown, stepUp, typedCount } from './count_input';
 import './count_dialogs.css';
 
@@ -37,7 +38,9 @@ export function CountStepper({
   const [text, setText] = useState(initialText);
   const step = (next: number | null) => {
     if (next === count) return;
-    setText(countText(next));
+    // A stepped count is a real number ("2.0"), but an uncounted batch starts as "1" or "0",
+    // and the whole-number box shows whole numbers.
+    setText(whole || count === null || next === null ? countText(next) : realText(next));
     onCount(next);
   };
   return (

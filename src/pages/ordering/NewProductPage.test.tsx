@@ -1,5 +1,5 @@
 import '../../test/pointer_capture';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import * as overlay from '../../common/overlay';
@@ -89,6 +89,19 @@ describe('the new-product list', () => {
     expect(screen.queryByText('清除扫码记录')).toBeNull();
   });
 
+  it('searches a hardware code without recording it as a camera scan', async () => {
+    const { scanner } = await openNewProducts('clerk02');
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
+    act(() => scanner.scan('6901234600003'));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1));
+    expect(bodiesTo('getpharmacydemandnew').at(-1)).toMatchObject({
+      query: '6901234600003',
+      page: 1,
+    });
+    expect(screen.getByPlaceholderText('请输入搜索内容')).toHaveValue('');
+    expect(screen.queryByText('清除扫码记录')).toBeNull();
+  });
+
   it('refuses typing and scanning without a store', async () => {
     const toast = vi.spyOn(overlay, 'showToast');
     await openNewProducts();
@@ -97,6 +110,8 @@ describe('the new-product list', () => {
     expect(toast).toHaveBeenCalledWith('请先选择门店，再进行搜索');
     await user.click(screen.getByLabelText('扫码'));
     expect(toast).toHaveBeenLastCalledWith('请先选择门店，在使用扫码');
+    await user.click(screen.getByText('GO'));
+    expect(toast).toHaveBeenLastCalledWith('请选择门店后,再查询药品');
     expect(screen.getByText('暂无药品,请选择门店查询')).toBeVisible();
     expect(bodiesTo('getpharmacydemandnew')).toEqual([]);
   });

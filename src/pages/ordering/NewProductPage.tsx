@@ -22,14 +22,19 @@ import { OrderSearchBar } from './OrderSearchBar';
 import { openingStore, useOrderStoreMenu } from './stores';
 import './ordering.css';
 
-/** The search of the list: the text in force, the last scanned code, and a count of searches. */
+/**
+ * The search of the list: the text in force; the code of the camera scan on record, which the
+ * clear button drops; the code a scanner searches for now, camera or hardware; a count of
+ * searches.
+ */
 interface Search {
   text: string;
   scanned: string;
+  code: string;
   run: number;
 }
 
-const NO_SEARCH: Search = { text: '', scanned: '', run: 0 };
+const NO_SEARCH: Search = { text: '', scanned: '', code: '', run: 0 };
 
 /** New-product ordering: a store's new products, searched or scanned, added to their cart. */
 export default function NewProductPage() {
@@ -38,7 +43,7 @@ export default function NewProductPage() {
   const [search, setSearch] = useState<Search>(NO_SEARCH);
   const [controller] = useState(() => new TextController());
   const typed = useRef('');
-  const query = search.scanned !== '' ? search.scanned : search.text;
+  const query = search.code !== '' ? search.code : search.text;
 
   const paging = usePaging<NewProduct>({
     key: [storeId, query, search.run],
@@ -63,7 +68,7 @@ export default function NewProductPage() {
     controller.text = '';
     typed.current = '';
     setStoreId(id);
-    ask(() => ({ text: '', scanned: '' }));
+    ask(() => ({ text: '', scanned: '', code: '' }));
   };
 
   const menu = useOrderStoreMenu(cart, {
@@ -72,15 +77,15 @@ export default function NewProductPage() {
   });
 
   const go = () => {
-    if (typed.current !== '') {
-      const text = typed.current;
-      ask(() => ({ text, scanned: '' }));
-    } else if (controller.text === '') {
-      ask(() => ({ text: '', scanned: '' }));
+    const text = typed.current;
+    // Blanks or a scanned code in the field are no search of their own.
+    if (text === '' && controller.text !== '') return;
+    if (currentCode(cart) === null) {
+      showToast('请选择门店后,再查询药品');
+      return;
     }
+    ask(() => ({ text, scanned: '', code: '' }));
   };
-
-  const searchCode = (code: string) => ask((s) => ({ text: s.text, scanned: code }));
 
   const cameraScan = async () => {
     if (currentCode(cart) === null) {
@@ -90,7 +95,7 @@ export default function NewProductPage() {
     const code = takeScannedCode(await Utils.scan());
     if (code === null) return;
     controller.text = code;
-    searchCode(code);
+    ask((s) => ({ text: s.text, scanned: code, code }));
   };
 
   const hardwareScan = (code: string) => {
@@ -98,7 +103,8 @@ export default function NewProductPage() {
       showToast('请选择门店后,再查询药品');
       return;
     }
-    searchCode(code);
+    // A hardware scan only searches: the field and the camera's code on record stay.
+    ask((s) => ({ ...s, code }));
   };
 
   const add = async (record: NewProduct) => {
@@ -127,7 +133,7 @@ export default function NewProductPage() {
             color="primary"
             size="small"
             className="order-clear-scan"
-            onClick={() => ask((s) => ({ text: s.text, scanned: '' }))}
+            onClick={() => ask((s) => ({ text: s.text, scanned: '', code: '' }))}
           >
             清除扫码记录
           </Button>

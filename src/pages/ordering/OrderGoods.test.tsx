@@ -333,6 +333,8 @@ describe('scans and the sales period', () => {
     expect(toast).toHaveBeenLastCalledWith('请先选择门店，在使用扫码');
     await user.click(screen.getByLabelText('扫码'));
     expect(toast).toHaveBeenLastCalledWith('请先选择门店，再使用扫码');
+    await user.click(screen.getByText('GO'));
+    expect(toast).toHaveBeenLastCalledWith('请先选择门店，在查询药品');
     expect(bodiesTo('getpharmacydemandall')).toEqual([]);
 
     await chooseStore('一分店');
@@ -343,6 +345,7 @@ describe('scans and the sales period', () => {
     camera.answer('null');
     await user.click(screen.getByLabelText('扫码'));
     expect(toast).toHaveBeenLastCalledWith('请重新扫描！');
+    expect(await screen.findByText('暂无药品,请选择门店查询')).toBeVisible();
     expect(bodiesTo('getpharmacydemandall').map((b) => b.query)).toEqual(['', '6901234500028']);
   });
 
@@ -366,5 +369,49 @@ describe('scans and the sales period', () => {
       dateEnd: digits(yesterday),
     });
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
+  });
+
+  it('empties the list for each period choice, and a search after a cancelled one loads', async () => {
+    await openList();
+    await screen.findAllByRole('listitem');
+    const sortHeader = document.querySelectorAll('.adm-dropdown-item')[1] as HTMLElement;
+    const choosePeriod = async () => {
+      await user.click(sortHeader);
+      await user.click(await screen.findByRole('option', { name: '销售时段选择' }));
+      return dialog('请选择日期区间');
+    };
+    await tap('立即查询', await choosePeriod());
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
+    await tap('取消', await choosePeriod());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('暂无药品,请选择门店查询')).toBeVisible();
+    const loads = bodiesTo('getpharmacydemandall').length;
+    await user.click(screen.getByText('GO'));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(10));
+    expect(bodiesTo('getpharmacydemandall').slice(loads)).toMatchObject([
+      { order: '', query: '', page: 1 },
+    ]);
+  });
+});
+
+describe('the batch counters of a count', () => {
+  it.each([
+    ['plus on an uncounted batch, twice', '', ['加', '加'], ['1', '2.0']],
+    ['minus on an uncounted batch', '', ['减'], ['0']],
+    ['plus on 2.5', '2.5', ['加'], ['3.5']],
+    ['minus on 0.5', '0.5', ['减'], ['0.5']],
+  ])('%s: the field after each step', async (_, typed, steps, shown) => {
+    listRows([goods('100001', { phglbz: 'Y', spmcgg: '阿莫西林' })]);
+    await openList();
+    await user.click(within(await card('阿莫西林')).getByLabelText('盘点阿莫西林'));
+    const batches = await dialog('商品名称：阿莫西林');
+    const field = within(batches).getByLabelText('批号240012数量');
+    if (typed !== '') await user.type(field, typed);
+    const texts: string[] = [];
+    for (const step of steps) {
+      await user.click(within(batches).getByLabelText(`批号240012数量${step}`));
+      texts.push((field as HTMLInputElement).value);
+    }
+    expect(texts).toEqual(shown);
   });
 });

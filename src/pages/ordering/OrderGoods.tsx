@@ -47,8 +47,11 @@ interface ListQuery {
   order: string;
   query: string;
   period: SalesPeriod;
-  /** The period dialog is open or was left: the list stays empty until a period is asked for. */
-  choosingPeriod: boolean;
+  /**
+   * The list was emptied for the period dialog or a camera scan and stays empty until a period,
+   * a search or another sort asks for one.
+   */
+  held: boolean;
   /** Counts the searches, so the same search asked again loads again. */
   run: number;
 }
@@ -62,7 +65,7 @@ export default function OrderGoods() {
     order: FIRST_ORDER,
     query: '',
     period: defaultPeriod(),
-    choosingPeriod: false,
+    held: false,
     run: 0,
   }));
   const [sortIndex, setSortIndex] = useState(FIRST_SORT);
@@ -75,8 +78,16 @@ export default function OrderGoods() {
   const startCount = useStockCount(storeId);
 
   const paging = usePaging<GoodsRow>({
-    key: [storeId, list.order, list.query, list.period.strTime, list.period.endTime, list.run],
-    loadOnOpen: storeId !== null && !list.choosingPeriod,
+    key: [
+      storeId,
+      list.order,
+      list.query,
+      list.period.strTime,
+      list.period.endTime,
+      list.run,
+      list.held,
+    ],
+    loadOnOpen: storeId !== null && !list.held,
     fetchPage: (page) =>
       loadDataPage(
         () =>
@@ -92,7 +103,15 @@ export default function OrderGoods() {
       ),
   });
 
-  const search = (query: string) => setList((l) => ({ ...l, query, run: l.run + 1 }));
+  const search = (query: string) => setList((l) => ({ ...l, query, held: false, run: l.run + 1 }));
+
+  const go = () => {
+    if (currentCode(cart) === null) {
+      showToast('请先选择门店，在查询药品');
+      return;
+    }
+    search(typed.current);
+  };
 
   const clearSearch = () => {
     typed.current = '';
@@ -110,7 +129,7 @@ export default function OrderGoods() {
   const askPeriod = async () => {
     const period = await openPeriodDialog(list.period);
     if (period === undefined) return;
-    setList((l) => ({ ...l, period, choosingPeriod: false, run: l.run + 1 }));
+    setList((l) => ({ ...l, period, held: false, run: l.run + 1 }));
   };
 
   const chooseSort = (choice: SortChoice) => {
@@ -121,11 +140,11 @@ export default function OrderGoods() {
     setSortIndex(SORT_CHOICES.indexOf(choice));
     menu.closePanel();
     if (choice.value === PERIOD_CHOICE) {
-      setList((l) => ({ ...l, order: '', choosingPeriod: true }));
+      setList((l) => ({ ...l, order: '', held: true }));
       void askPeriod();
       return;
     }
-    setList((l) => ({ ...l, order: choice.order, choosingPeriod: false }));
+    setList((l) => ({ ...l, order: choice.order, held: false }));
   };
 
   const stores = storeRows(WAREHOUSES);
@@ -166,6 +185,7 @@ export default function OrderGoods() {
       showToast('请先选择门店，再使用扫码');
       return;
     }
+    setList((l) => ({ ...l, held: true }));
     scanned(await Utils.scan());
   };
 
@@ -238,7 +258,7 @@ export default function OrderGoods() {
         controller={controller}
         cart={cart}
         typed={typed}
-        onGo={() => search(typed.current)}
+        onGo={go}
         onCamera={() => void cameraScan()}
       />
       {menu.header}
