@@ -8,7 +8,7 @@ export const TOTAL = '合计';
 export const NO_ROWS: readonly (readonly string[])[] = [[TOTAL, '0']];
 
 function amountText(amount: Decimal): string {
-  // Cents are rounded half up in decimal: as a binary number 1.005 lies below itself, 1.00.
+  // Cents round half up in decimal: the binary 1.005 is a hair below it and would show 1.00.
   return numFormat(amount.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber(), 2, true);
 }
 
