@@ -143,4 +143,13 @@ describe('the store sales flash ranking', () => {
     expect(bodiesOf(RANKING)).toHaveLength(4);
     expect(bodiesOf(RANKING)[3]).not.toHaveProperty('query');
   });
+
+  it('sends no search that was still waiting when the screen closed', async () => {
+    await openRanking();
+    await userEvent.type(screen.getByLabelText('门店名称'), 'a');
+    await userEvent.click(document.querySelector('.adm-nav-bar-back') as HTMLElement);
+    await screen.findByText('工具');
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(bodiesOf(RANKING).map((b) => b.query)).toEqual([undefined]);
+  });
 });

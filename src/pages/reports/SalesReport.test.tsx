@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
@@ -33,7 +33,9 @@ describe("one store's sales flash charts", () => {
         ['status', 'W'],
       ]);
       expect(chosenChip()).toBe('按周');
-      await waitFor(() => expect(screen.getByRole('img', { name: '销售额' })).toBeInTheDocument());
+      const sales = await screen.findByRole('img', { name: '销售额' });
+      // The bars are labelled with the server's own week texts.
+      expect((await within(sales).findAllByText(/^2024年第\d+周$/))[0]).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: '按年' }));
       await waitFor(() => expect(bodiesOf(RANKING).at(-1)).toMatchObject({ status: 'Y' }));
       expect(chosenChip()).toBe('按年');

@@ -17,9 +17,17 @@ describe('sales rows with their total', () => {
     ]);
   });
 
-  it('sums without binary rounding', () => {
-    const rows = salesRows([{ skje: 0.1 }, { skje: 0.2 }, { skje: 10000.005 }], 'n');
-    expect(rows.at(-1)).toEqual(['合计', '10,000.31']);
+  it.each([
+    [[0.1, 0.2, 10000.005], '0.10', '10,000.31'],
+    [[1.005], '1.01', '1.01'],
+    [[2.675, 0], '2.68', '2.68'],
+  ])('rounds %j in decimal: first row "%s", total "%s"', (amounts, first, total) => {
+    const rows = salesRows(
+      amounts.map((skje) => ({ skje })),
+      'n',
+    );
+    expect(rows[0][1]).toBe(first);
+    expect(rows.at(-1)).toEqual(['合计', total]);
   });
 
   it('counts a missing amount as 0, leaving its cell and a missing name empty', () => {

@@ -10,12 +10,14 @@ export interface ReportRange {
 /** The default range ends this long before the page opened. */
 const END_BEFORE_MS = 10_000;
 
-/** Each page reports from its own day: today's midnight up to a moment ago. */
+/**
+ * Each page reports from its own day: today's midnight up to a moment ago. In the first seconds
+ * after midnight that moment is still yesterday, and the range would end before it starts.
+ */
 export function openingRange(now = new Date()): ReportRange {
-  return {
-    dateStart: dateTimeText(midnightOf(now)),
-    dateEnd: dateTimeText(new Date(now.getTime() - END_BEFORE_MS)),
-  };
+  const midnight = midnightOf(now);
+  const end = Math.max(now.getTime() - END_BEFORE_MS, midnight.getTime());
+  return { dateStart: dateTimeText(midnight), dateEnd: dateTimeText(new Date(end)) };
 }
 
 /** Days chosen in the range field, sent as their midnights. */
