@@ -1,18 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
 import { DEMO_ORIGIN } from './servers';
+import { returningPhone, submitLogin } from './session';
 
-/** A phone that accepted the terms and chose the main organisation, signed in as the user. */
+/** A returning phone of the main organisation, signed in as the user, landing where it should. */
 async function signIn(page: Page, userName: string, landing = /#\/homePro$/): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.firstStart', 'yes');
-    localStorage.setItem('CapacitorStorage.switchStore', 'TSR');
-  });
-  await page.goto('/#/login');
-  await page.getByLabel('请输入帐号').fill(userName);
-  await page.getByLabel('请输入密码').fill('demo123');
-  await page.getByLabel('同意协议').check();
-  await page.getByRole('button', { name: '登录' }).click();
+  await returningPhone(page);
+  await submitLogin(page, userName);
   await expect(page).toHaveURL(landing);
 }
 

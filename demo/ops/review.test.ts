@@ -157,6 +157,19 @@ describe('the demo clerk’s form', () => {
     expect((await send('clerk01', '/saveApply', body)).msg).toBe(msg);
   });
 
+  it.each([
+    ['1', null],
+    ['05', null],
+    ['100', null],
+    ['', null],
+    ['0', '年龄不正确'],
+    ['101', '年龄不正确'],
+    ['1a', '年龄不正确'],
+  ])('takes the age "%s" as the form does', async (age, refusal) => {
+    const reply = await send('clerk01', '/saveApply', form({ patientAge: age }));
+    expect(reply.code === 200 ? null : reply.msg).toBe(refusal);
+  });
+
   it('keeps the stored customer where the form sends null, and lets only that clerk ring', async () => {
     stored().patientGender = '女';
     expect((await send('clerk01', '/saveApply', form({ patientGender: null }))).code).toBe(200);

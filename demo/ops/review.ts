@@ -142,7 +142,14 @@ function keepForm(a: DemoApplication, body: Fields, status: StatusCode): DemoRep
   const texts = ['disease', 'diseaseDesc', ...CUSTOMER] as const;
   if (!texts.every((key) => nullOrText(body[key]))) return refuse('字段类型错误');
   const age = body.patientAge as string | null;
-  if (age !== null && age !== '' && !/^([1-9]\d?|100)$/.test(age)) return refuse('年龄不正确');
+  // The form's rule: digits, from 1 to 100 ("05" included).
+  if (
+    age !== null &&
+    age !== '' &&
+    !(/^\d+$/.test(age) && Number(age) >= 1 && Number(age) <= 100)
+  ) {
+    return refuse('年龄不正确');
+  }
   const gender = body.patientGender as string | null;
   if (gender !== null && gender !== '男' && gender !== '女') return refuse('性别不正确');
   const record = a.record;

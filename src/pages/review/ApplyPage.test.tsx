@@ -139,6 +139,24 @@ describe('submitting the form', () => {
     expect(sent()).toEqual([]);
   });
 
+  it('refuses both actions while the application is still loading', async () => {
+    let answerDetail = () => {};
+    const detail = new Promise<void>((resolve) => (answerDetail = resolve));
+    overrideOperation('/detail', async () => {
+      await detail;
+      return refuse('申请单不存在');
+    });
+    renderPage(`/apply?id=${CFH}`);
+    await waitFor(() =>
+      expect(demoState.requests.some((r) => r.path.endsWith('detail'))).toBe(true),
+    );
+    await userEvent.click(submitButton());
+    await userEvent.click(screen.getByRole('button', { name: '快审' }));
+    expect(toast.mock.calls).toEqual([['申请审核中，请耐心等待'], ['申请审核中，请耐心等待']]);
+    expect(sent()).toEqual([]);
+    answerDetail();
+  });
+
   it('sends the photo uploaded on the form, without its stamp', async () => {
     stored().record.patientName = '张伟';
     const compress = vi.spyOn(Utils, 'testCompressAndGetFile');

@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ok } from '../../../demo/envelope';
+import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import { LocalStorage } from '../../common/LocalStorage';
 import * as overlay from '../../common/overlay';
@@ -49,6 +51,15 @@ describe('symptom picker', () => {
     renderPage(<div>首页</div>);
     act(() => void pickCondition());
     expect(await screen.findByRole('button', { name: '症状一' })).toBeDisabled();
+  });
+
+  it('stays usable when the server lists no category', async () => {
+    overrideOperation('/getDiseases', () => ok([]));
+    const { picked } = await openPicker();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '症状一' })).toBeNull());
+    expect(screen.getByRole('list', { name: '症状' })).toBeEmptyDOMElement();
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await expect(picked).resolves.toEqual({ barNameStr: '', itemNameStr: '' });
   });
 
   it('returns the categories and symptoms in the order chosen, with dots on their categories', async () => {

@@ -106,7 +106,8 @@ export default function ConditionPage() {
   };
 
   const dotted = dottedCodes(selected);
-  const shown = categories[active] ?? categories[0];
+  // A server may list no category at all: then there is nothing to choose from.
+  const shown: DiseaseCategory | undefined = categories[active] ?? categories[0];
   return (
     <div className="condition-page">
       <NavBar
@@ -130,8 +131,8 @@ export default function ConditionPage() {
             />
           ))}
         </SideBar>
-        <ul className="condition-page-symptoms" aria-label={shown.name}>
-          {shown.symptoms.map((symptom) => {
+        <ul className="condition-page-symptoms" aria-label={shown?.name ?? '症状'}>
+          {(shown?.symptoms ?? []).map((symptom) => {
             const chosen = selected.includes(symptom.id);
             return (
               <li key={symptom.id}>

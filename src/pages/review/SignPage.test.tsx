@@ -1,8 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ok } from '../../../demo/envelope';
 import { refuse } from '../../../demo/ops/kit';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
+import { Global } from '../../common/Global';
 import * as overlay from '../../common/overlay';
 import { installSignaturePads } from '../../platform/signature_pad';
 import { FakeSignaturePads } from '../../platform/signature_pad/fake';
@@ -77,6 +79,29 @@ describe('signature page', () => {
       'https://demo.invalid/sign/doctor01.png',
     );
     expect(pads.current.isEmpty()).toBe(false);
+  });
+
+  it('keeps the saved drawing as current when the first lookup answers late', async () => {
+    await startPhone({ userId: 'doctor01' });
+    let answerLookup = () => {};
+    const lookup = new Promise<void>((resolve) => (answerLookup = resolve));
+    overrideOperation('/selectSign', async () => {
+      await lookup;
+      return ok('https://demo.invalid/sign/doctor01.png');
+    });
+    await openSign();
+    pads.current.draw();
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(overlay.isLoading()).toBe(false));
+    const current = await screen.findByRole('img', { name: '当前签名' });
+    expect(current.getAttribute('src')).toMatch(/^blob:/);
+    const logged = vi.spyOn(Global.logger, 'd');
+    answerLookup();
+    // The page logs the lookup's answer as it takes it.
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('https://demo.invalid/sign/doctor01.png'),
+    );
+    expect(screen.getByRole('img', { name: '当前签名' }).getAttribute('src')).toMatch(/^blob:/);
   });
 
   it.each([

@@ -54,6 +54,8 @@ export default function SignPage() {
   const canvas = useRef<HTMLCanvasElement>(null);
   const pad = useRef<SignatureSurface | null>(null);
   const saving = useRef(false);
+  // Once a drawing was accepted, a late answer of the first lookup must not show the old one.
+  const saved = useRef(false);
   // The pad's library arrives after the page: until then a finger draws nothing.
   const [ready, setReady] = useState(false);
   const owner = loginOf(userModel.user);
@@ -64,7 +66,7 @@ export default function SignPage() {
       .then((reply) => {
         const sign = String(reply);
         Global.logger.d(sign);
-        if (live) setCurrentSign(sign);
+        if (live && !saved.current) setCurrentSign(sign);
       })
       .catch((e: unknown) => Global.logger.d('读取签名失败', e));
     return () => {
@@ -119,6 +121,7 @@ export default function SignPage() {
       const png = await surface.toPng();
       await UserApi.uploadSign(png, userId);
       // Shown as current only once the server has it.
+      saved.current = true;
       setCurrentSign(png);
     } catch (e) {
       Global.logger.e('保存签名失败', e);

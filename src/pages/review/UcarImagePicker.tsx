@@ -11,6 +11,7 @@ import { imagePicker, type PickImageType } from '../../platform/image_picker';
 import {
   canAdd,
   EMPTY_GRID,
+  entryIndex,
   failUpload,
   finishUpload,
   removePhoto,
@@ -114,7 +115,7 @@ export function UcarImagePicker({ imageList, onChange, name }: UcarImagePickerPr
       if (typeof url !== 'string' || url === '') throw new Error('上传结果没有地址');
       if (!mounted.current) return;
       change((g) => finishUpload(g, started.id, url), true);
-      Global.logger.d(`add image at ${reportedUrls(gridRef.current).length - 1}`);
+      Global.logger.d(`add image at ${entryIndex(gridRef.current, started.id)}`);
     } catch (e) {
       Global.logger.d('上传图片出错', e);
       if (!mounted.current) return;
@@ -130,7 +131,7 @@ export function UcarImagePicker({ imageList, onChange, name }: UcarImagePickerPr
 
   const onDelete = (tile: PhotoTile) => {
     Global.logger.d('点击了删除');
-    Global.logger.d(`remove image at ${tile.id}`);
+    Global.logger.d(`remove image at ${entryIndex(gridRef.current, tile.id)}`);
     change((g) => removePhoto(g, tile.id), true);
   };
 

@@ -42,6 +42,11 @@ export function shownTiles(grid: PhotoGrid): readonly PhotoTile[] {
   return grid.tiles.slice(0, MAX_TILES);
 }
 
+/** The position of a tile's entry in the reported list; -1 while its upload runs. */
+export function entryIndex(grid: PhotoGrid, id: number): number {
+  return grid.entries.findIndex((e) => e.id === id);
+}
+
 export function canAdd(grid: PhotoGrid): boolean {
   return grid.tiles.length < MAX_TILES;
 }
