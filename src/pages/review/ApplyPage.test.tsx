@@ -175,6 +175,26 @@ describe('submitting the form', () => {
     expect(stored().record.photoList).toEqual(photoList);
     expect(revoke).toHaveBeenCalled();
   });
+  it('refuses both actions while a photo is still uploading, then sends it', async () => {
+    stored().record.patientName = '张伟';
+    let compressed: (picture: Blob) => void = () => undefined;
+    vi.spyOn(Utils, 'testCompressAndGetFile').mockImplementation(
+      (picture) => new Promise<Blob>((resolve) => (compressed = () => resolve(picture))),
+    );
+    installImagePicker(new FakeImagePicker().answer(new File(['jpeg'], 'rx.jpg')));
+    await openForm();
+    await userEvent.click(screen.getByRole('button', { name: '添加照片' }));
+    await userEvent.click(await screen.findByRole('button', { name: '相册' }));
+    await screen.findByLabelText('上传中');
+    await userEvent.click(submitButton());
+    await userEvent.click(screen.getByRole('button', { name: '快审' }));
+    expect(toast.mock.calls).toEqual([['图片上传中，请稍候'], ['图片上传中，请稍候']]);
+    expect(sent()).toEqual([]);
+    act(() => compressed(new Blob(['jpeg'])));
+    await screen.findByRole('button', { name: '删除照片' });
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(bodyOf('saveApply').status).toBe('applyRPH'));
+  });
 });
 
 describe('the quick review', () => {

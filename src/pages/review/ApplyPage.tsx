@@ -1,6 +1,6 @@
 import { DotLoading, Form, Input } from 'antd-mobile';
 import { AppstoreOutline, FileOutline, PhoneFill, SendOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApplyApi } from '../../api/ApplyApi';
 import { readMap } from '../../api/reply';
 import { Conf } from '../../common/Conf';
@@ -55,6 +55,11 @@ export default function ApplyPage({ id = '' }: { id?: string }) {
   const [photoList, setPhotoList] = useState<readonly string[]>(NO_PHOTOS);
   const [imgUrlList, setImgUrlList] = useState<readonly string[]>(NO_PHOTOS);
   const [hasPhoto, setHasPhoto] = useState(false);
+  // A photo still uploading would be left out of the application, and its absence starts a call.
+  const uploading = useRef(false);
+  const onUploading = useCallback((busy: boolean) => {
+    uploading.current = busy;
+  }, []);
   // Validation runs before the loading mask shows: a second tap meanwhile must not send again.
   const sending = useRef(false);
   Global.logger.d('build ApplyPage 。。。。。。');
@@ -112,6 +117,10 @@ export default function ApplyPage({ id = '' }: { id?: string }) {
     send: (data: Apply, status: string | null) => Promise<void>,
   ) => {
     if (sending.current) return;
+    if (uploading.current) {
+      showToast('图片上传中，请稍候');
+      return;
+    }
     sending.current = true;
     try {
       const photos = cleanPhotoList(imgUrlList);
@@ -237,7 +246,14 @@ export default function ApplyPage({ id = '' }: { id?: string }) {
           <CardIcon
             title="处方单"
             icon={<FileOutline />}
-            child={<UcarImagePicker imageList={photoList} name={id} onChange={updateImgUrlList} />}
+            child={
+              <UcarImagePicker
+                imageList={photoList}
+                name={id}
+                onChange={updateImgUrlList}
+                onUploading={onUploading}
+              />
+            }
           />
           <ConditionCard {...condition} onChange={setCondition} />
         </div>

@@ -29,6 +29,8 @@ export interface UcarImagePickerProps {
   imageList: readonly string[];
   /** Gets every change of the address list; a deleted photo leaves "" at its place. */
   onChange?: (urls: string[]) => void;
+  /** Told whether a photo is still uploading, each time that changes. */
+  onUploading?: (uploading: boolean) => void;
   /** Sent with every upload: the application number. */
   name: string;
 }
@@ -36,7 +38,7 @@ export interface UcarImagePickerProps {
 const SOURCES: PickImageType[] = ['camera', 'gallery'];
 
 /** The prescription photos of the form: up to three, each uploaded as soon as it is picked. */
-export function UcarImagePicker({ imageList, onChange, name }: UcarImagePickerProps) {
+export function UcarImagePicker({ imageList, onChange, onUploading, name }: UcarImagePickerProps) {
   const [grid, setGrid] = useState<PhotoGrid>(EMPTY_GRID);
   const gridRef = useRef(grid);
   const onChangeRef = useRef(onChange);
@@ -57,6 +59,9 @@ export function UcarImagePicker({ imageList, onChange, name }: UcarImagePickerPr
   };
 
   useEffect(() => change((g) => takeList(g, imageList), true), [imageList]);
+
+  const uploading = grid.tiles.some((t) => t.kind === 'uploading');
+  useEffect(() => onUploading?.(uploading), [uploading, onUploading]);
 
   // A tile that went gives its picture's memory back.
   useEffect(() => {
