@@ -90,6 +90,22 @@ describe('distribution picking', () => {
     expect(screen.getByText('未拣(2条)')).toBeVisible();
   });
 
+  it('does not reload a task left while its line was being completed', async () => {
+    await openDelivery('/delivery?dmc=x&taskId=20260101&phNum=5&saleType=JM');
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    const done = held('/setposdbfhdxwcbz');
+    await user.click(within(cardOf('布洛芬')).getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(done.count()).toBe(1));
+    await chooseSettled('20260102');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    done.release(0);
+    await waitFor(() => expect(notified(vi.mocked(overlay.showNotification))).toContain(PICKED));
+    await settled();
+    expect(bodiesOf('/getdbfhdlist').map((b) => b.phrwh)).toEqual(['20260101', '20260102']);
+    expect(cards()).toHaveLength(2);
+    expect(cardOf('蒙脱石散')).toBeVisible();
+  });
+
   it('refuses a short expiry on a store order and sends nothing', async () => {
     const notify = vi.mocked(overlay.showNotification);
     await openDelivery();
