@@ -357,6 +357,23 @@ describe('distribution stock check', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('opens no batch dialog when the batches come after the user left the task', async () => {
+    await openCount();
+    const batches = held('/getspphk');
+    await user.click(within(cardOf('阿莫西林')).getByRole('button', { name: '盘点' }));
+    await waitFor(() => expect(batches.count()).toBe(1));
+    await chooseMode('拣货');
+    batches.release(0);
+    await chooseMode('盘点');
+    await chooseSettled('20260080');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    // Once the count left behind has ended, the next one opens its own dialog, alone.
+    await user.click(within(cardOf('布洛芬')).getByRole('button', { name: '盘点' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('请选择商品数量')).toBeVisible();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('saves a batch line with its total as text, leaving uncounted batches out', async () => {
     await openCount();
     await user.click(within(cardOf('阿莫西林')).getByRole('button', { name: '盘点' }));
