@@ -58,11 +58,17 @@ export async function lookUpBatches(
  * Counts a goods saved on the spot: by batch once its batches have been looked up, else as one
  * quantity. A failed lookup has been reported by the client, and no dialog opens.
  */
-export async function countGoods(goods: CountLine, config: CountDialogConfig): Promise<void> {
+export async function countGoods(
+  goods: CountLine,
+  config: CountDialogConfig,
+  stillShown: () => boolean = () => true,
+): Promise<void> {
   try {
     const line = isBatchGoods(goods)
       ? { ...goods, posPdjlXq: await lookUpBatches(goods.spdm, config) }
       : goods;
+    // The batches came back after the user had moved on: the goods is no longer there to count.
+    if (!stillShown()) return;
     await openCountDialog(line, config);
   } catch (e) {
     Global.logger.d('批号查询失败', e);

@@ -90,6 +90,22 @@ describe('distribution picking', () => {
     expect(screen.getByText('未拣(2条)')).toBeVisible();
   });
 
+  it('does not reload a task left while its line was being completed', async () => {
+    await openDelivery('/delivery?dmc=x&taskId=20260101&phNum=5&saleType=JM');
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    const done = held('/setposdbfhdxwcbz');
+    await user.click(within(cardOf('布洛芬')).getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(done.count()).toBe(1));
+    await chooseSettled('20260102');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    done.release(0);
+    await waitFor(() => expect(notified(vi.mocked(overlay.showNotification))).toContain(PICKED));
+    await settled();
+    expect(bodiesOf('/getdbfhdlist').map((b) => b.phrwh)).toEqual(['20260101', '20260102']);
+    expect(cards()).toHaveLength(2);
+    expect(cardOf('蒙脱石散')).toBeVisible();
+  });
+
   it('refuses a short expiry on a store order and sends nothing', async () => {
     const notify = vi.mocked(overlay.showNotification);
     await openDelivery();
@@ -339,6 +355,23 @@ describe('distribution stock check', () => {
     ]);
     await waitFor(() => expect(bodiesOf('/getdbfhdlistforpd')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('opens no batch dialog when the batches come after the user left the task', async () => {
+    await openCount();
+    const batches = held('/getspphk');
+    await user.click(within(cardOf('阿莫西林')).getByRole('button', { name: '盘点' }));
+    await waitFor(() => expect(batches.count()).toBe(1));
+    await chooseMode('拣货');
+    batches.release(0);
+    await chooseMode('盘点');
+    await chooseSettled('20260080');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    // Once the count left behind has ended, the next one opens its own dialog, alone.
+    await user.click(within(cardOf('布洛芬')).getByRole('button', { name: '盘点' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('请选择商品数量')).toBeVisible();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it('saves a batch line with its total as text, leaving uncounted batches out', async () => {

@@ -103,12 +103,18 @@ export function PickingScreen({
   const count = async (line: JsonMap) => {
     if (counting.current) return;
     counting.current = true;
+    const phrwh = picking.current().chosen.phrwh;
+    const shown = () => {
+      const now = picking.current();
+      return now.mode === 'pd' && now.chosen.phrwh === phrwh;
+    };
     try {
       await countTaskLine(line, {
         warehouse: config.warehouse,
-        phrwh: () => picking.current().chosen.phrwh,
+        phrwh,
+        shown,
         newBatch,
-        reload: () => picking.loadGoods(picking.current().chosen.phrwh, { quiet: true }),
+        reload: (task) => picking.loadGoods(task, { quiet: true }),
       });
     } finally {
       counting.current = false;

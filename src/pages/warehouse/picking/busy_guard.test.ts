@@ -40,11 +40,15 @@ describe('the double-tap guard', () => {
     expect(guard.busy).toBe(false);
   });
 
-  it('leaves no timer behind when the screen goes', () => {
+  it.each([
+    ['after its load ended', true],
+    ['while its load still runs', false],
+  ])('leaves no timer behind when the screen goes %s', (_, endedFirst) => {
     const guard = new BusyGuard();
     guard.loadStarted();
-    guard.loadEnded();
+    if (endedFirst) guard.loadEnded();
     guard.dispose();
+    if (!endedFirst) guard.loadEnded();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -9,6 +9,7 @@ export class BusyGuard {
   private loads = 0;
   private lingering = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
   /** A completion is under way: from its tap until it failed or its reload ended. */
   completing = false;
 
@@ -24,6 +25,8 @@ export class BusyGuard {
   loadEnded(): void {
     this.loads -= 1;
     this.clearTimer();
+    // A load that ends after the screen has gone starts no timer.
+    if (this.disposed) return;
     this.lingering = true;
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -33,6 +36,7 @@ export class BusyGuard {
 
   /** The screen is gone: its timer must not outlive it. */
   dispose(): void {
+    this.disposed = true;
     this.clearTimer();
   }
 

@@ -90,7 +90,11 @@ export function completeLine(config: PickingConfig, picking: Picking, line: Json
       return;
     }
     try {
-      await picking.loadGoods(chosen.phrwh);
+      // Another task or mode chosen meanwhile: this task's lines are no longer the ones shown.
+      const shown = picking.current();
+      if (shown.mode === 'jh' && shown.chosen.phrwh === chosen.phrwh) {
+        await picking.loadGoods(chosen.phrwh);
+      }
     } finally {
       guard.completing = false;
     }

@@ -35,12 +35,14 @@ export async function saveTaskCount(warehouse: string, line: CountLine): Promise
 
 export interface StockCheck {
   warehouse: string;
-  /** The chosen task's number; read when a count is confirmed. */
-  phrwh: () => string;
+  /** The number of the task the line belongs to. */
+  phrwh: string;
+  /** Whether that task is still shown in the stock-check mode. */
+  shown: () => boolean;
   /** Where the new-batch dialog's typed number and date wait between batch dialogs. */
   newBatch: { current: NewBatchFields };
   /** Loads the task's lines again after a saved count. */
-  reload: () => Promise<void>;
+  reload: (phrwh: string) => Promise<void>;
 }
 
 /**
@@ -58,7 +60,7 @@ export async function countTaskLine(line: JsonMap, check: StockCheck): Promise<v
     save: async (counted) => {
       const closeLoading = showLoading();
       try {
-        await saveTaskCount(check.warehouse, { ...counted, phrwh: taskNumber(check.phrwh()) });
+        await saveTaskCount(check.warehouse, { ...counted, phrwh: taskNumber(check.phrwh) });
       } catch (e) {
         // The client has shown the failure; the dialog stays open with its counts.
         Global.logger.d('盘点记录保存失败', e);
@@ -67,9 +69,9 @@ export async function countTaskLine(line: JsonMap, check: StockCheck): Promise<v
         closeLoading();
       }
       showNotification({ title: SAVED });
-      void check.reload();
+      if (check.shown()) void check.reload(check.phrwh);
       return true;
     },
   };
-  await countGoods(line, config);
+  await countGoods(line, config, check.shown);
 }

@@ -151,7 +151,7 @@ export function usePicking(
       Global.logger.d('拣货明细查询失败', e);
     } finally {
       closeLoading?.();
-      if (pick) void loadCounts(now.current.chosen.phrwh, asked);
+      if (pick && seq.current.alive) void loadCounts(now.current.chosen.phrwh, asked);
       if (guarded) guard.loadEnded();
     }
   };
