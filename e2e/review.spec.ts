@@ -173,6 +173,10 @@ test('a doctor without a signature lands on the signature page, draws and saves 
 
   const pad = page.getByLabel('签名板');
   await expect(pad).toHaveAttribute('aria-busy', 'false');
+  // The page slides in: measured during the slide, the strokes would miss the pad.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
   const box = await pad.boundingBox();
   if (!box) throw new Error('the pad is not shown');
   await page.mouse.move(box.x + 40, box.y + 60);
