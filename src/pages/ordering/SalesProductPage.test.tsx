@@ -7,6 +7,7 @@ import { COMING_PROMOTION, RUNNING_PROMOTION } from '../../../demo/ops/promotion
 import { stringifyJson } from '../../common/json';
 import * as overlay from '../../common/overlay';
 import { fakeScanners } from '../../test/scanners';
+import { holdReplies } from './ordering_fixture';
 import {
   choosePromotion,
   chooseStore,
@@ -50,6 +51,21 @@ describe('choosing the store and the promotion', () => {
     const { cart } = await openPromotion('clerk02');
     await waitFor(() => expect(cart.shopMap).toEqual({ ddm: '1001', dmc: '一分店' }));
     expect(document.querySelector('.adm-dropdown-item')?.textContent).toContain('一分店');
+  });
+
+  it('keeps a promotion chosen before the only store arrived', async () => {
+    const stores = holdReplies('/getyhqxbformddh');
+    const { cart } = await openPromotion('clerk02');
+    await choosePromotion('冬季感冒用药促销');
+    await waitFor(() => expect(cart.shopMap.cxdhdm).toBe(RUNNING_PROMOTION));
+    act(() => stores[0].release([{ compId: '1001', compName: '一分店', mddhYe: 20.0 }]));
+    await waitFor(() => expect(cart.shopMap.ddm).toBe('1001'));
+    expect(cart.shopMap).toEqual({
+      ddm: '1001',
+      dmc: '一分店',
+      cxdhdm: RUNNING_PROMOTION,
+      cxdhmc: '冬季感冒用药促销',
+    });
   });
 
   it('shows each store with its balance and chooses none of several', async () => {

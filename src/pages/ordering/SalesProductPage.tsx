@@ -147,7 +147,12 @@ export default function SalesProductPage() {
       if (rows.length === 1 && notedStore === '') {
         setChosenStore(rows[0].id);
         setStoreLabel(rows[0].name);
-        cart.shopMap = { ddm: rows[0].id, dmc: rows[0].name };
+        // A promotion chosen while the stores were still on their way stays chosen.
+        const { cxdhdm, cxdhmc } = cart.shopMap;
+        cart.shopMap =
+          cxdhdm === undefined
+            ? { ddm: rows[0].id, dmc: rows[0].name }
+            : { ddm: rows[0].id, dmc: rows[0].name, cxdhdm, cxdhmc };
       }
     };
     void loadStores();

@@ -10,6 +10,7 @@ import { Application } from '../../routes/Application';
 import { SalesShopCartList, type GoodsLine } from '../../states/GoodsCart';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
+import { holdReplies, sentTexts } from './ordering_fixture';
 import { KEPT_CHOICE, requestsTo, user } from './promotion/promotion_fixture';
 import { promotionLines } from './promotion/promotion_lines';
 
@@ -117,6 +118,7 @@ describe('the promotion cart', () => {
 
 describe('submitting the promotion order', () => {
   it('sends every line with its amount, empties the cart and hands the order to payment', async () => {
+    const texts = sentTexts('savestoredemand');
     const { app, cart } = await openCart(
       [
         [A, 10],
@@ -135,6 +137,14 @@ describe('submitting the promotion order', () => {
       ['100009', 2, 0],
       [C, 10, 34.56],
     ]);
+    // The changed quantity and every amount travel as real numbers, C's untouched 10 as added.
+    expect(texts[0]).toMatch(/^\{"cxdhdm":"CX2026001","compId":"M01","value":\[/);
+    expect(texts[0]).toContain('"dhsl":20.0,"length":1,"dhdj":11.8');
+    expect(texts[0]).toContain('"dhsl":2,"dhdj":0,"jldw":"包","zssl":1,"dhzxsl":10,"dhje":0.0}');
+    expect(texts[0]).toContain(
+      '"dhsl":10,"length":0,"dhdj":3.456,"jldw":"瓶","dhzxsl":1,"dhje":34.56}',
+    );
+    expect(texts[0]).toContain('"dhzxsl":10,"dhje":236.0}');
     const order = demoState.storeOrders[0];
     await waitFor(() =>
       expect(app.navigator.top.name).toBe(
@@ -164,6 +174,16 @@ describe('submitting the promotion order', () => {
     await submit();
     await waitFor(() => expect(app.navigator.top.name).toBe('/orderHistory'));
     expect(cart.goodsDetailList).toEqual([]);
+  });
+
+  it('shows its progress while the balance loads', async () => {
+    const balance = holdReplies('/payController/getstorebalance');
+    await openCart([[C, 10]]);
+    await waitFor(() => expect(balance).toHaveLength(1));
+    expect(overlay.isLoading()).toBe(true);
+    balance[0].release({ mddhYe: 20.0 });
+    await screen.findByText('当前门店余额:20.0');
+    expect(overlay.isLoading()).toBe(false);
   });
 
   it('hands on a balance that never came as 0.0', async () => {

@@ -41,11 +41,13 @@ export default function SalesShopcart({ storeIndex = '' }: { storeIndex?: string
 
   useEffect(() => {
     let live = true;
+    const closeLoading = showLoading();
     ReportApi.getstorebalance({ compId: cart.shopMap.ddm })
       .then((reply) => {
         if (live) setBalance(payloadMap(reply).mddhYe);
       })
-      .catch((e: unknown) => Global.logger.d('门店余额读取失败', e));
+      .catch((e: unknown) => Global.logger.d('门店余额读取失败', e))
+      .finally(closeLoading);
     return () => {
       live = false;
     };
