@@ -3,7 +3,9 @@ import { bodiesOf } from '../../test/request_bodies';
 import { fakeScanners } from '../../test/scanners';
 import { troubleFirst, user } from '../stock/check/check_fixture';
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { ok } from '../../../demo/envelope';
 import { setFault } from '../../../demo/faults';
+import { overrideOperation } from '../../../demo/msw';
 import { demoCode } from '../../../demo/ops/traceability_seed';
 import * as overlay from '../../common/overlay';
 import { FakeCameraScanner } from '../../platform/camera_scan/fake';
@@ -272,6 +274,13 @@ describe('the recorded codes', () => {
     expect(toast).toHaveBeenCalledWith(RECORDED_FAILED);
     expect(bodiesOf('/savecgrkzs')).toEqual([]);
     expect(listed()).toEqual([code(9)]);
+  });
+
+  it('that cannot be read say so at once', async () => {
+    overrideOperation('/gettraceabilitycode', () => ok({ zsm: code(1) }));
+    await openScan(RECORDED);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(RECORDED_FAILED));
+    expect(listed()).toEqual([]);
   });
 
   it('are asked for only in history mode, and an empty answer says so', async () => {

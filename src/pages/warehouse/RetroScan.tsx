@@ -2,7 +2,7 @@ import { Button, DotLoading, NavBar } from 'antd-mobile';
 import { CloseCircleOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
-import { readList } from '../../api/reply';
+import { isApiError, readList } from '../../api/reply';
 import { nameColor } from '../../common/Conf';
 import { Global } from '../../common/Global';
 import { Modal } from '../../common/Modal';
@@ -110,7 +110,10 @@ export default function RetroScan(props: RetroScanProps) {
       })
       .catch((e: unknown) => {
         Global.logger.d('追溯码查询失败', e);
-        if (live) settleRecorded('failed');
+        if (!live) return;
+        settleRecorded('failed');
+        // A reply that cannot be read is no request failure, so the client has not said so.
+        if (!isApiError(e)) showToast(RECORDED_FAILED);
       });
     return () => {
       live = false;

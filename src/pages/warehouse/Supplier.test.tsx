@@ -8,7 +8,13 @@ import { overrideOperation } from '../../../demo/msw';
 import * as overlay from '../../common/overlay';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
-import { SIZES_SAVED, SUPPLIER_SAVED, SWITCH_QUESTION, TYPE_WITHOUT_SUPPLIER } from './Supplier';
+import {
+  GOODS_UNREADABLE,
+  SIZES_SAVED,
+  SUPPLIER_SAVED,
+  SWITCH_QUESTION,
+  TYPE_WITHOUT_SUPPLIER,
+} from './Supplier';
 
 const searchField = () => screen.getByPlaceholderText('请输入药品名称或商品码');
 
@@ -122,6 +128,20 @@ describe('goods of a supplier', () => {
     );
   });
 
+  it('keeps the cards and says so when a goods of the reply cannot be read', async () => {
+    await openSupplier();
+    await pickSupplier('GYS0101');
+    await search('片');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    overrideOperation('/getSupplierItem', () =>
+      ok([{ spdm: '100003', spmcgg: '复方甘草片 100片', zxgg: 2.5 }]),
+    );
+    await search('甘草');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(GOODS_UNREADABLE));
+    expect(cards()).toHaveLength(2);
+    expect(overlay.isLoading()).toBe(false);
+  });
+
   it('drops a reply overtaken by a scan', async () => {
     const { scanner } = await openSupplier();
     await pickSupplier('GYS0101');
@@ -154,12 +174,13 @@ describe('submitting', () => {
         { ...GOODS, spdm: '100008', ghsdm: 'GYS0101', ghsmc: '国药控股医药有限公司' },
         { ...GOODS, spdm: '100011', ghsdm: 'GYS0102', ghsmc: '华润医药商业集团' },
         { ...GOODS, spdm: '100001', ghsdm: null, ghsmc: null },
+        { ...GOODS, spdm: '100013', ghsdm: 'GYS0901', ghsmc: '国药控股医药有限公司' },
       ]),
     );
     await openSupplier();
     await pickSupplier('GYS0901');
     await search('片');
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cards()).toHaveLength(4));
     // The first goods' supplier shares the chosen one's name, not its code.
     const button = (spdm: string) =>
       within(cardOf(spdm)).getByRole('button', { name: /提交供货商|已提交/ });
@@ -168,6 +189,7 @@ describe('submitting', () => {
     expect(button('100011')).toBeDisabled();
     expect(button('100001')).toBeEnabled();
     expect(button('100001')).toHaveClass('adm-button-primary');
+    expect(button('100013')).toHaveTextContent('已提交');
     expect(within(cardOf('100008')).getByText('零售价格：12.8')).toBeVisible();
 
     await user.click(button('100001'));

@@ -15,11 +15,12 @@ import { Routes } from '../../routes/route_paths';
 import { SupplierGoodsCard, type SizeField } from './supplier/SupplierGoodsCard';
 import {
   edited,
+  findSupplierGoods,
+  goodsPairs,
   isChosen,
   setItemSupplier,
   setSizes,
   supplierButton,
-  supplierGoods,
   type GoodsPair,
 } from './supplier/supplier_goods';
 import './supplier/supplier.css';
@@ -31,6 +32,7 @@ export const SUBMIT_WITHOUT_SUPPLIER = '请选择药品供货商后在提交！'
 export const SUPPLIER_SAVED = '供货商资料修改成功！';
 export const SIZES_SAVED = '规格修改成功！';
 export const SWITCH_QUESTION = '切换供货商则会清空内容，是否继续！';
+export const GOODS_UNREADABLE = '商品信息有误，无法显示';
 
 /** Gives goods without a supplier the chosen one, and sets goods' case and delivery pack sizes. */
 export default function Supplier() {
@@ -74,8 +76,18 @@ export default function Supplier() {
     const asked = ++searches.current;
     const closeLoading = showLoading();
     try {
-      const found = await supplierGoods(chosenNow.current.ghsdm, text);
-      if (asked === searches.current) setGoods(found);
+      const reply = await findSupplierGoods(chosenNow.current.ghsdm, text);
+      if (asked !== searches.current) return;
+      let found: GoodsPair[];
+      try {
+        found = goodsPairs(reply);
+      } catch (e) {
+        // The request went well, so no one else tells the user why nothing changed.
+        Global.logger.e('供货商商品信息无法解析', e);
+        showToast(GOODS_UNREADABLE);
+        return;
+      }
+      setGoods(found);
     } catch (e) {
       // The client has shown the failure; the cards stay as they were.
       Global.logger.d('商品查询失败', e);

@@ -3,10 +3,12 @@ import { troubleFirst, user } from '../stock/check/check_fixture';
 import { screen, waitFor } from '@testing-library/react';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
+import * as overlay from '../../common/overlay';
 import { SupplieListModel } from '../../models/supplier';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
+import { SUPPLIERS_UNREADABLE } from './SupplierList';
 
 const ROWS = [
   { ghsdm: 'GYS0012', ghsmc: 'ABC医药', pym: 'ABC' },
@@ -65,6 +67,16 @@ describe('the supplier filter', () => {
     await waitFor(() => expect(shownCodes()).toEqual(['GYS0102']));
     await user.clear(field());
     await waitFor(() => expect(shownCodes()).toHaveLength(31));
+  });
+});
+
+describe('a list that cannot be read', () => {
+  it('says so and shows no rows', async () => {
+    overrideOperation('/getSupplier', () => ok({ ghsdm: 'GYS0101' }));
+    const toast = vi.spyOn(overlay, 'showToast');
+    await openPicker();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(SUPPLIERS_UNREADABLE));
+    expect(shownCodes()).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import { DotLoading, NavBar } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
-import { readList } from '../../api/reply';
+import { isApiError, readList } from '../../api/reply';
 import { Global } from '../../common/Global';
 import { showToast } from '../../common/overlay';
 import { valueText } from '../../common/value_text';
@@ -14,6 +14,8 @@ import { SupplieListModel } from '../../models/supplier';
 import { useNavigator, useRoute } from '../../routes/route_context';
 import { filterSuppliers } from './supplier/supplier_filter';
 import './supplier/supplier.css';
+
+export const SUPPLIERS_UNREADABLE = '供货商资料有误';
 
 function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -37,7 +39,11 @@ export default function SupplierList() {
       .then((reply) => {
         if (live) setRows(readList(reply).filter(isMap));
       })
-      .catch((e: unknown) => Global.logger.d('供货商查询失败', e))
+      .catch((e: unknown) => {
+        Global.logger.d('供货商查询失败', e);
+        // A reply that cannot be read is no request failure, so the client has not said so.
+        if (live && !isApiError(e)) showToast(SUPPLIERS_UNREADABLE);
+      })
       .finally(() => {
         if (live) setLoading(false);
       });
@@ -53,7 +59,7 @@ export default function SupplierList() {
       supplier = SupplieListModel.fromJson(row);
     } catch (e) {
       Global.logger.d('供货商资料有误', row, e);
-      showToast('供货商资料有误');
+      showToast(SUPPLIERS_UNREADABLE);
       return;
     }
     chosen.current = true;

@@ -1,5 +1,5 @@
 import { ReportApi } from '../../../api/ReportApi';
-import { readList } from '../../../api/reply';
+import { readList, type Reply } from '../../../api/reply';
 import { asJsonMap } from '../../../models/json_readers';
 import { SupplieGoodsModel, type SupplieListModel } from '../../../models/supplier';
 
@@ -18,8 +18,13 @@ export function isChosen(supplier: SupplieListModel): boolean {
 }
 
 /** The goods of a supplier (and those of none) found by name or code. */
-export async function supplierGoods(ghsdm: string | null, txm: string): Promise<GoodsPair[]> {
-  const rows = readList(await ReportApi.getSupplierItem({ ghsdm, txm })).map(asJsonMap);
+export function findSupplierGoods(ghsdm: string | null, txm: string): Promise<Reply> {
+  return ReportApi.getSupplierItem({ ghsdm, txm });
+}
+
+/** The goods of a reply, each loaded and editable; fails on a goods that cannot be read. */
+export function goodsPairs(reply: Reply): GoodsPair[] {
+  const rows = readList(reply).map(asJsonMap);
   return rows.map((row) => ({
     loaded: SupplieGoodsModel.fromJson(row),
     edit: SupplieGoodsModel.fromJson(row),
