@@ -58,7 +58,7 @@ describe('ListCard', () => {
       const [d, c] = cards();
       expect(within(d).getByText('D')).toHaveStyle({ background: Conf.colorList[3] });
       expect(within(d).getByText('12,345.0')).toHaveStyle({ color: Conf.colorList[3] });
-      expect(within(c).getByText('C', { selector: '.stock-card-initial' })).toHaveStyle({
+      expect(within(c).getByText('C', { selector: '.name-badge' })).toHaveStyle({
         background: Conf.colorList[2],
       });
     });

@@ -1,5 +1,5 @@
-import { nameColor } from '../common/Conf';
 import { numFormat } from '../common/number_text';
+import { NameBadge } from './NameBadge';
 import { StockLabel } from './StockLabel';
 import './ListCard.css';
 
@@ -24,16 +24,13 @@ export function StockCard({
 }) {
   const name = typeof record.spmcgg === 'string' ? record.spmcgg : '';
   const colorIndex = name === '' ? 0 : name.charCodeAt(0);
-  const color = nameColor(name);
   const member = record.hyjg;
   const unit = typeof record.jlmc === 'string' ? record.jlmc.trim() : '';
   const stock = record.kcsl;
   const shows = (...keys: string[]) => !onlyPresent || keys.some((k) => k in record);
   return (
     <div className="stock-card">
-      <div className="stock-card-initial" style={{ background: color }}>
-        {name.charAt(0)}
-      </div>
+      <NameBadge name={name} />
       <div className="stock-card-main">
         <div className="stock-card-title">{name}</div>
         <div className="stock-card-text">

@@ -10,7 +10,7 @@ import { WindowedList } from '../../../components/windowed/WindowedList';
 import { useNavigator } from '../../../routes/route_context';
 import type { GoodsCart, GoodsLine } from '../../../states/GoodsCart';
 import { useListen } from '../../../states/providers';
-import { NameBadge } from '../NameBadge';
+import { NameBadge } from '../../../components/NameBadge';
 import { OrderingBar } from '../OrderingBar';
 import '../ordering.css';
 

@@ -1,6 +1,6 @@
 import { StockLabel } from '../../../components/StockLabel';
 import { AddGoodsButton } from '../AddGoodsButton';
-import { NameBadge } from '../NameBadge';
+import { NameBadge } from '../../../components/NameBadge';
 
 export type NewProduct = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import { Tag } from 'antd-mobile';
 import { memo } from 'react';
 import { StockLabel } from '../../../components/StockLabel';
 import { AddGoodsButton } from '../AddGoodsButton';
-import { NameBadge } from '../NameBadge';
+import { NameBadge } from '../../../components/NameBadge';
 import { expiryWarns } from './order_goods_data';
 
 export type GoodsRow = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../models/json_readers';
 import { AddGoodsButton } from '../AddGoodsButton';
-import { NameBadge } from '../NameBadge';
+import { NameBadge } from '../../../components/NameBadge';
 import { giftsOf } from './promotion_lines';
 import '../ordering.css';
 import './promotion.css';

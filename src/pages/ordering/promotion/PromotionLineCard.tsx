@@ -3,7 +3,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { quantityText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import { isGiftLine, type GoodsLine } from '../../../states/GoodsCart';
-import { NameBadge } from '../NameBadge';
+import { NameBadge } from '../../../components/NameBadge';
 import { amountText } from './cart_sums';
 import {
   belowMinimum,

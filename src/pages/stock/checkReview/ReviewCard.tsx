@@ -1,10 +1,10 @@
 import { Button } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
-import { nameColor } from '../../../common/Conf';
 import { datePart } from '../../../common/date_text';
 import { valueText } from '../../../common/value_text';
 import { IconButton } from '../../../components/IconButton';
+import { NameBadge } from '../../../components/NameBadge';
 import type { JsonMap } from '../../../models/json_readers';
 import { profitLoss } from './profit_loss';
 import './checkReview.css';
@@ -34,9 +34,7 @@ export const ReviewCard = memo(function ReviewCard({
   const worth = profitLoss(record);
   return (
     <div className="review-card" role="listitem" aria-label={name}>
-      <div className="review-card-initial" style={{ background: nameColor(name) }}>
-        {name.charAt(0)}
-      </div>
+      <NameBadge name={name} />
       <div className="review-card-main">
         <div className="review-card-title">{name}</div>
         <div className="review-card-goods">

@@ -1,5 +1,5 @@
 import type { MouseEventHandler } from 'react';
-import { nameColor } from '../../common/Conf';
+import { nameColor } from '../common/Conf';
 import './NameBadge.css';
 
 /**
