@@ -11,17 +11,21 @@ export function NameBadge({
   name,
   onClick,
   label,
+  className,
 }: {
   name: string;
+  /** A size other than the usual 50 wide, such as "name-badge-small". */
+  className?: string;
   onClick?: MouseEventHandler<HTMLElement>;
   /** The tap's name for screen readers, when the badge can be tapped. */
   label?: string;
 }) {
   const style = { background: nameColor(name) };
   const initial = name.charAt(0);
+  const classes = className === undefined ? 'name-badge' : `name-badge ${className}`;
   if (onClick === undefined) {
     return (
-      <span className="name-badge" style={style} aria-hidden="true">
+      <span className={classes} style={style} aria-hidden="true">
         {initial}
       </span>
     );
@@ -29,7 +33,7 @@ export function NameBadge({
   return (
     <button
       type="button"
-      className="name-badge name-badge-button"
+      className={`${classes} name-badge-button`}
       style={style}
       aria-label={label}
       onClick={onClick}

@@ -2,8 +2,10 @@ import { Tag } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { readList } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
+import { datePart } from '../../common/date_text';
 import { Global } from '../../common/Global';
 import { showLoading } from '../../common/overlay';
+import { valueText } from '../../common/value_text';
 import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
 import { useEndOfList } from '../../components/useEndOfList';
@@ -18,18 +20,14 @@ import './ordering.css';
 /** The hand-off's kind of the sales view; any other is the stock view. */
 const SALES = 1;
 
-function plain(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 function SalesRow({ row }: { row: JsonMap }) {
   return (
     <div className="order-sales-row" role="listitem">
-      <div className="order-sales-line">{`店名称: ${plain(row.compName)} `}</div>
-      <div className="order-sales-line">{`销售日期:${plain(row.c_xsrq).slice(0, 10)}`}</div>
+      <div className="order-sales-line">{`店名称: ${valueText(row.compName)} `}</div>
+      <div className="order-sales-line">{`销售日期:${datePart(valueText(row.c_xsrq))}`}</div>
       <div className="order-sales-tags">
-        <Tag color="primary">{`销售数量:${plain(row.xssl)}`}</Tag>
-        <Tag color="danger">{`销售金额:${plain(row.xsje)}`}</Tag>
+        <Tag color="primary">{`销售数量:${valueText(row.xssl)}`}</Tag>
+        <Tag color="danger">{`销售金额:${valueText(row.xsje)}`}</Tag>
       </div>
     </div>
   );
@@ -38,9 +36,9 @@ function SalesRow({ row }: { row: JsonMap }) {
 function StockRow({ row }: { row: JsonMap }) {
   return (
     <div className="order-sales-row" role="listitem">
-      <div>{`店名称: ${plain(row.compName)}`}</div>
+      <div>{`店名称: ${valueText(row.compName)}`}</div>
       <div className="order-sales-tags">
-        <Tag color="primary">{`库存:${plain(row.kcsl)}${plain(row.jldm)}`}</Tag>
+        <Tag color="primary">{`库存:${valueText(row.kcsl)}${valueText(row.jldm)}`}</Tag>
       </div>
     </div>
   );
@@ -89,14 +87,14 @@ export default function OrderShopSales() {
 
   return (
     <div className="order-page">
-      <OrderingBar title={plain(detail.title)} />
+      <OrderingBar title={valueText(detail.title)} />
       {rows.length === 0 && !paging.loading ? (
         <div className="order-empty">暂无更多内容</div>
       ) : (
         <div className="order-list" role="list" {...end}>
           <div className="order-sales-head">
-            <div>{`商品名:${plain(detail.spmcgg)}`}</div>
-            <div>{`商品码:${plain(detail.spdm)}`}</div>
+            <div>{`商品名:${valueText(detail.spmcgg)}`}</div>
+            <div>{`商品码:${valueText(detail.spdm)}`}</div>
           </div>
           <WindowedList
             items={rows}

@@ -3,7 +3,6 @@ import { CloseCircleOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
 import { isApiError, readList } from '../../api/reply';
-import { nameColor } from '../../common/Conf';
 import { Global } from '../../common/Global';
 import { Modal } from '../../common/Modal';
 import { showToast } from '../../common/overlay';
@@ -28,6 +27,7 @@ import {
 } from './retrospect/trace_codes';
 import { traceKind } from './retrospect/trace_kinds';
 import './retrospect/retrospect.css';
+import { NameBadge } from '../../components/NameBadge';
 
 export const NO_HISTORY = '没有历史信息！';
 export const NOTHING_TO_SUBMIT = '请扫描追溯码后再提交';
@@ -233,9 +233,7 @@ export default function RetroScan(props: RetroScanProps) {
         扫描药品追溯码
       </NavBar>
       <div className="trace-scan-header">
-        <div className="trace-card-initial" style={{ background: nameColor(spmcgg) }}>
-          {spmcgg.charAt(0)}
-        </div>
+        <NameBadge name={spmcgg} className="name-badge-small" />
         <div className="trace-card-main">
           <div className="trace-card-title">{spmcgg}</div>
           <div className="trace-card-line">{`商品码:${spdm ?? ''}`}</div>

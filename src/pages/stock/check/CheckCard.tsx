@@ -1,9 +1,9 @@
 import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
-import { nameColor } from '../../../common/Conf';
 import { countText, realText } from '../../../common/number_text';
 import { lineCount, type CountLine } from '../../../components/count_dialogs/count_line';
 import './check.css';
+import { NameBadge } from '../../../components/NameBadge';
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -30,9 +30,7 @@ export const CheckCard = memo(function CheckCard({
   const count = line.phglbz === 'Y' ? countText(lineCount(line)) : realText(lineCount(line));
   return (
     <div className="check-card">
-      <div className="check-card-initial" style={{ background: nameColor(name) }}>
-        {name.charAt(0)}
-      </div>
+      <NameBadge name={name} />
       <div className="check-card-main">
         <div className="check-card-title">{name}</div>
         <div className="check-card-line">{`商品码:${text(line.spdm)}  单位:${text(line.jldm)}`}</div>

@@ -5,6 +5,7 @@ import { valueText } from '../../../common/value_text';
 import type { JsonMap } from '../../../models/json_readers';
 import { isShortExpiry } from './expiry';
 import type { Mode, PickingConfig } from './picking_config';
+import { NameBadge } from '../../../components/NameBadge';
 
 const NONE = '暂无';
 
@@ -57,9 +58,7 @@ export function PickingCard(props: PickingCardProps) {
 
   return (
     <div className="picking-card" role="listitem">
-      <div className="picking-initial" style={{ background: colour }}>
-        {name.charAt(0)}
-      </div>
+      <NameBadge name={name} className="name-badge-small" />
       <div className="picking-main">
         <div className="picking-head">
           <div className={several ? 'picking-title picking-red' : 'picking-title'}>{name}</div>

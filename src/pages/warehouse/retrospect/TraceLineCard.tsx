@@ -7,11 +7,8 @@ import { IconButton } from '../../../components/IconButton';
 import type { JsonMap } from '../../../models/json_readers';
 import type { TraceKind } from './trace_kinds';
 import './retrospect.css';
-
-/** The first ten characters of a date text (the day), the whole text when shorter. */
-function dayOf(text: string): string {
-  return text.slice(0, 10);
-}
+import { NameBadge } from '../../../components/NameBadge';
+import { datePart } from '../../../common/date_text';
 
 function orNone(text: string): string {
   return text === '' ? '暂无' : text;
@@ -40,15 +37,15 @@ export const TraceLineCard = memo(function TraceLineCard({
   const { keys } = kind;
   return (
     <div className="trace-card" role="listitem">
-      <div className="trace-card-initial" style={{ background: color }}>
-        {name.charAt(0)}
-      </div>
+      <NameBadge name={name} className="name-badge-small" />
       <div className="trace-card-main">
         <div className="trace-card-title">{name}</div>
         <div className="trace-card-line">{kind.partnerName + valueText(line[keys.mc])}</div>
         <div className="trace-card-line">{kind.partnerCode + valueText(line[keys.dm])}</div>
         <div className="trace-card-line">{kind.number + orNone(valueText(line[keys.dh]))}</div>
-        <div className="trace-card-line">{kind.date + orNone(dayOf(valueText(line[keys.rq])))}</div>
+        <div className="trace-card-line">
+          {kind.date + orNone(datePart(valueText(line[keys.rq])))}
+        </div>
         <div className="trace-card-quantity">
           {kind.quantity}
           <span style={{ color }}>{` ${quantityText(line[keys.sl])} `}</span>

@@ -1,9 +1,9 @@
 import { Button, Stepper } from 'antd-mobile';
-import { nameColor } from '../../../common/Conf';
 import { numFormat } from '../../../common/number_text';
 import type { SupplieGoodsModel } from '../../../models/supplier';
 import { sizeOf, type GoodsPair, type SupplierButton } from './supplier_goods';
 import './supplier.css';
+import { NameBadge } from '../../../components/NameBadge';
 
 export type SizeField = 'zxgg' | 'psgg';
 
@@ -65,9 +65,7 @@ export function SupplierGoodsCard({
   return (
     <div className="supplier-card" role="listitem">
       <div className="supplier-card-head">
-        <div className="supplier-card-initial" style={{ background: nameColor(name) }}>
-          {name.charAt(0)}
-        </div>
+        <NameBadge name={name} />
         <div>
           <div className="supplier-card-title">{name}</div>
           <div className="supplier-card-line">{`商品码：${text(goods.spdm)}`}</div>
