@@ -123,11 +123,6 @@ function servePicture(
   res.end(picture.bytes);
 }
 
-function seededPhoto(name: string): { type: string; bytes: Uint8Array } | undefined {
-  const photo = demoPhoto(name);
-  return photo ? { type: 'image/svg+xml', bytes: photo } : undefined;
-}
-
 async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const pathname = new URL(req.url ?? '/', 'http://demo').pathname;
   if (req.method === 'OPTIONS') {
@@ -138,7 +133,7 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (control(req, res, `${req.method} ${pathname}`)) return;
   if (req.method === 'GET' && pathname.startsWith('/photos/')) {
     const name = pathname.slice('/photos/'.length);
-    servePicture(res, name, seededPhoto(name));
+    servePicture(res, name, demoPhoto(name) ?? undefined);
     return;
   }
   if (req.method === 'GET' && pathname.startsWith('/__demo/files/')) {

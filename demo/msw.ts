@@ -54,8 +54,8 @@ const demoHandlers = SERVER_NAMES.map((server) =>
 const photoHandler = http.get(`${photosBase()}/:name`, ({ params }) => {
   const photo = demoPhoto(String(params.name));
   if (!photo) return new HttpResponse(null, { status: 404 });
-  return new HttpResponse(new Uint8Array(photo), {
-    headers: { 'content-type': 'image/svg+xml', 'content-length': String(photo.length) },
+  return new HttpResponse(new Uint8Array(photo.bytes), {
+    headers: { 'content-type': photo.type, 'content-length': String(photo.bytes.length) },
   });
 });
 

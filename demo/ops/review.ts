@@ -1,13 +1,14 @@
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
 import type { DemoAccount } from './account_seed';
-import { fields, isFile, refuse, signedInAccount, text, type Fields } from './kit';
+import { fields, isFields, isFile, refuse, signedInAccount, text, type Fields } from './kit';
 import {
   filesBase,
   reviewSlice,
   STATUS_CODES,
   type DemoApplication,
+  type DemoDrugLine,
   type Organisation,
   type StatusCode,
   type StoredFile,
@@ -15,7 +16,8 @@ import {
 
 /**
  * The application lists of the three roles and an application's detail; the clerk's form
- * (submit, quick review, photos, the call that asks for a doctor); the disease list; uploads.
+ * (submit, quick review, photos, the call that asks for a doctor); the reviewers' takes and
+ * decisions; the disease list; uploads.
  */
 
 const PAGE_SIZE = 10;
@@ -192,6 +194,130 @@ function statusFor(body: Fields): StatusCode {
   return Array.isArray(body.photoList) && body.photoList.length > 0 ? 'applyRPH' : 'applyRx';
 }
 
+/** What a reviewer's operation knows of their half of the status table. */
+interface Desk {
+  role: 'doctor' | 'pharmacist';
+  waiting: StatusCode;
+  reviewing: StatusCode;
+  passed: StatusCode;
+  refused: StatusCode;
+  taker: 'doctorId' | 'pharmacistId';
+  phone: 'doctorPhone' | 'pharmacistPhone';
+  advice: 'doctorAdvice' | 'pharmacistAdvice';
+  takenByOther: string;
+  /** Whether the doctor who answered the video call decides through this operation. */
+  live: boolean;
+}
+
+const DOCTORS: Desk = {
+  role: 'doctor',
+  waiting: 'applyRx',
+  reviewing: 'RxReviewing',
+  passed: 'applyRPH',
+  refused: 'RxRefused',
+  taker: 'doctorId',
+  phone: 'doctorPhone',
+  advice: 'doctorAdvice',
+  takenByOther: '该申请已被其他医生接单',
+  live: true,
+};
+
+const PHARMACISTS: Desk = {
+  role: 'pharmacist',
+  waiting: 'applyRPH',
+  reviewing: 'RPHReviewing',
+  passed: 'RPHPassed',
+  refused: 'RPHRefused',
+  taker: 'pharmacistId',
+  phone: 'pharmacistPhone',
+  advice: 'pharmacistAdvice',
+  takenByOther: '该申请已被其他药师接单',
+  live: false,
+};
+
+function filledText(body: Fields, key: string): boolean {
+  const value = text(body, key);
+  return value !== null && value !== '';
+}
+
+const DECIMAL = /^\d+(\.\d+)?$/;
+
+function positiveQuantity(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0;
+  return typeof value === 'string' && DECIMAL.test(value) && Number(value) > 0;
+}
+
+/** A sent line is one the application had, changed in its quantity at most. */
+function sameLine(sent: Record<string, unknown>, had: DemoDrugLine): boolean {
+  const keys = new Set([...Object.keys(sent), ...Object.keys(had)]);
+  keys.delete('xssl');
+  return [...keys].every((key) => sent[key] === had[key]);
+}
+
+/** The drug lines of a decision, checked against the application's; or the refusal. */
+function readLines(body: Fields, a: DemoApplication): Checked<DemoDrugLine[]> {
+  const list = body.medicalList;
+  if (!Array.isArray(list) || list.length === 0) return { refused: refuse('药品单不能为空') };
+  const lines = list as unknown[];
+  const valid = lines.every(
+    (line) =>
+      isFields(line) &&
+      positiveQuantity(line.xssl) &&
+      a.record.medicalList.some((had) => sameLine(line, had)),
+  );
+  return valid ? { value: lines as DemoDrugLine[] } : { refused: refuse('药品单错误') };
+}
+
+/** Keeps what a decision carries: the lines and quantities, the condition, the desk's advice. */
+function keepDecision(a: DemoApplication, body: Fields, desk: Desk, status: StatusCode): DemoReply {
+  const lines = readLines(body, a);
+  if ('refused' in lines) return lines.refused;
+  const texts = ['disease', 'diseaseDesc', desk.advice] as const;
+  if (!texts.every((key) => nullOrText(body[key]))) return refuse('字段类型错误');
+  a.record.medicalList = lines.value;
+  a.record.disease = text(body, 'disease');
+  a.record.diseaseDesc = text(body, 'diseaseDesc');
+  a.record[desk.advice] = text(body, desk.advice);
+  a.record.status = status;
+  return ok(null);
+}
+
+/**
+ * A reviewer's take, approval or rejection, told apart by the status sent. A take needs the
+ * application still waiting and the record as it was read (the earlier reviewer's id); the
+ * decisions are the taker's, or during a video call the answering doctor's.
+ */
+function reviewRequest(context: OperationContext, desk: Desk): DemoReply {
+  const account = signedInAccount(context);
+  if (!account) return refuse('用户不存在');
+  if (account.user.userType !== desk.role) return refuse('角色不符');
+  if (account.signature === '') return fail(601, '请先设置签名');
+  const body = fields(context);
+  const a = visible(text(body, 'cfh'), account);
+  if (!a) return refuse('申请单不存在');
+  const me = account.user.userId;
+  const status = body.status;
+  if (status === desk.reviewing) {
+    if (a.record.status !== desk.waiting) return refuse(desk.takenByOther);
+    if (body[desk.taker] !== a.record[desk.taker]) return refuse('接单数据错误');
+    a.record.status = desk.reviewing;
+    a.record[desk.taker] = me;
+    a.record[desk.phone] = account.user.phone;
+    return ok(null);
+  }
+  if (status !== desk.passed && status !== desk.refused) return refuse('状态错误');
+  const taker = a.record.status === desk.reviewing && a.record[desk.taker] === me;
+  const answering = desk.live && a.phoneStatus === 'calling' && a.answeredBy === me;
+  if (!taker && !answering) return refuse('您不是该申请的审核人');
+  if (status === desk.passed) {
+    if (!filledText(body, 'disease')) return refuse('请填写病情描述');
+    if (!taker && !filledText(body, 'diseaseDesc')) return refuse('请填写病情描述');
+    return keepDecision(a, body, desk, desk.passed);
+  }
+  if (!filledText(body, desk.advice)) return refuse('请填写驳回原因');
+  return keepDecision(a, body, desk, desk.refused);
+}
+
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -309,6 +435,14 @@ const operations: OperationTable = {
       a.phoneStatus = phoneStatus;
       return ok(null);
     },
+  },
+
+  '/doctorUpdateApply': {
+    handler: (context) => reviewRequest(context, DOCTORS),
+  },
+
+  '/pharmacistUpdateApply': {
+    handler: (context) => reviewRequest(context, PHARMACISTS),
   },
 
   '/getDiseases': {

@@ -33,6 +33,8 @@ export interface DemoApplication {
   callerId: string | null;
   /** The video call's status: "dial" while it rings; null before any call. */
   phoneStatus: string | null;
+  /** The doctor who set the call to "calling": only they decide during the call. */
+  answeredBy: string | null;
   record: {
     cfh: string;
     medicalList: DemoDrugLine[];
@@ -55,6 +57,9 @@ export interface DemoApplication {
 
 /** The photos the demo serves under "/photos/", each a few kilobytes. */
 export const DEMO_PHOTOS = ['rx-1.svg', 'rx-2.svg', 'rx-3.svg'];
+
+/** A prescription kept as a web page, served under "/photos/"; its address ends in digits. */
+export const DEMO_PRESCRIPTION_PAGE = 'rx-page-20240501';
 
 function demoOrigin(): string {
   return process.env.DEMO_ORIGIN ?? `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
@@ -127,6 +132,7 @@ export function application(
     issuedPhotos: [],
     callerId: null,
     phoneStatus: null,
+    answeredBy: null,
     hjrq: `2024-05-${pad(day, 2)} ${pad(8 + (n % 10), 2)}:${pad(n % 60, 2)}:00`,
     record: {
       cfh: `${organisation === 'main' ? '2024' : '3024'}0501${pad(n, 8)}`,
@@ -164,7 +170,17 @@ function seedApplications(): DemoApplication[] {
       for (const status of STATUS_CODES) list.push(application(organisation, compId, n++, status));
     }
   }
+  withPrescriptionPage(list);
   return [...list, ...waitingApplications(n)];
+}
+
+/** The second waiting application of the first store shows its prescription as a web page. */
+function withPrescriptionPage(list: DemoApplication[]): void {
+  const waiting = list.filter((a) => a.compId === 'M01' && a.record.status === 'applyRPH');
+  waiting[1].record.photoList = [
+    photoAddress(DEMO_PRESCRIPTION_PAGE),
+    photoAddress(DEMO_PHOTOS[0]),
+  ];
 }
 
 /**

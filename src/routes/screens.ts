@@ -15,8 +15,11 @@ export { PageTools, ProfilePage, RecordPage } from '../pages/home/home/tab_scree
 
 // Prescription review and video consultation
 export const ApplyPage = lazyScreen('ApplyPage', () => import('../pages/review/ApplyPage'));
-export const ApplyShowPage = placeholder('ApplyShowPage');
-export const VerifyPage = placeholder('VerifyPage');
+export const ApplyShowPage = lazyScreen(
+  'ApplyShowPage',
+  () => import('../pages/review/ApplyShowPage'),
+);
+export const VerifyPage = lazyScreen('VerifyPage', () => import('../pages/review/VerifyPage'));
 export const SignPage = lazyScreen('SignPage', () => import('../pages/review/SignPage'));
 export const BuyPage = lazyScreen('BuyPage', () => import('../pages/review/BuyPage'));
 export const Inquiry = lazyScreen('Inquiry', () => import('../pages/review/Inquiry'));

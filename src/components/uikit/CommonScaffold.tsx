@@ -24,6 +24,8 @@ export interface CommonScaffoldProps {
   /** The floating button sits in the centre of the bottom bar rather than at the bottom right. */
   centerDocked?: boolean;
   showBottomNav?: boolean;
+  /** While a decision is being sent: the bar's buttons are disabled. */
+  bottomNavBusy?: boolean;
   tapLeftBtnCB?: () => void;
   tapRightBtnCB?: () => void;
 }
@@ -75,6 +77,7 @@ export function CommonScaffold(props: CommonScaffoldProps) {
       {withBar && (
         <ReviewBar
           notched={docked && props.showFAB === true}
+          busy={props.bottomNavBusy === true}
           onReject={props.tapLeftBtnCB}
           onApprove={props.tapRightBtnCB}
         />

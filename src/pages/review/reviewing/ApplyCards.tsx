@@ -1,0 +1,77 @@
+import { DotLoading } from 'antd-mobile';
+import { AppstoreOutline } from 'antd-mobile-icons';
+import { Conf } from '../../../common/Conf';
+import { CardIcon } from '../../../components/CardIcon';
+import type { DrugLine } from '../../../components/drug_line';
+import { ListMap } from '../../../components/ListMap';
+import { ListMedical } from '../../../components/ListMedical';
+import type { Apply } from '../../../models/Apply';
+import { ConditionCard } from '../ConditionCard';
+
+/** The cards of a review page over its record: edits go into the record, then show. */
+export interface RecordCardsProps {
+  apply: Apply;
+  changed: () => void;
+  deleteLine: (line: DrugLine) => void;
+}
+
+/** The body of a review page until its application has loaded. */
+export function ReviewLoading() {
+  return (
+    <div className="reviewing-loading">
+      <DotLoading />
+      加载中...
+    </div>
+  );
+}
+
+/** "顾客信息": the customer's lines, read-only (the customer's phone is plain text). */
+export function CustomerCard({ apply }: { apply: Apply }) {
+  return (
+    <CardIcon
+      title="顾客信息"
+      icon={<AppstoreOutline />}
+      child={<ListMap list={[apply.toJson()]} showConf={Conf.patientShowConf} />}
+    />
+  );
+}
+
+/** "药品单": editable lines (quantities in place, confirmed deletions), or read-only ones. */
+export function DrugCard({
+  apply,
+  editable,
+  onDelete,
+}: {
+  apply: Apply;
+  editable: boolean;
+  onDelete: (line: DrugLine) => void;
+}) {
+  const lines = apply.medicalList ?? [];
+  return (
+    <CardIcon
+      title="药品单"
+      icon={<AppstoreOutline />}
+      child={
+        editable ? (
+          <ListMedical list={lines} onDelete={onDelete} />
+        ) : (
+          <ListMap list={lines} showConf={Conf.medicalShowConf} />
+        )
+      }
+    />
+  );
+}
+
+/** The condition card over the record: typed or picked texts go into it and show at once. */
+export function RecordConditionCard({ apply, changed }: { apply: Apply; changed: () => void }) {
+  return (
+    <ConditionCard
+      disease={apply.disease}
+      diseaseDesc={apply.diseaseDesc}
+      onChange={(condition) => {
+        Object.assign(apply, condition);
+        changed();
+      }}
+    />
+  );
+}
