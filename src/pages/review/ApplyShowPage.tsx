@@ -1,7 +1,12 @@
 import { Global } from '../../common/Global';
-import { CommonScaffold } from '../../components/uikit/CommonScaffold';
 import { AdviceCard } from './reviewing/AdviceCard';
-import { CustomerCard, DrugCard, RecordConditionCard, ReviewLoading } from './reviewing/ApplyCards';
+import {
+  CustomerCard,
+  DrugCard,
+  RecordConditionCard,
+  ReviewScaffold,
+  type RecordCardsProps,
+} from './reviewing/ApplyCards';
 import { PrescriptionArea } from './reviewing/PrescriptionArea';
 import { ResultCard } from './reviewing/ResultCard';
 import { grab } from './reviewing/take_step';
@@ -32,26 +37,18 @@ export default function ApplyShowPage({ id = '' }: { id?: string }) {
   const { apply, changed, commit, deleteLine } = useReviewedApply(id, (loaded, open) =>
     grab(loaded, viewer(), open),
   );
-  const { decide, busy } = useDecision(apply, {
+  const step = useDecision(apply, {
     check: (record, decision) => review(record, viewer()?.userType, viewer()?.userId, decision),
     withLoading: true,
     commit,
   });
 
   return (
-    <CommonScaffold
+    <ReviewScaffold
       appTitle="详情"
       showBottomNav={apply !== null && isShowBottomNav(apply, viewer())}
-      bottomNavBusy={busy}
-      tapLeftBtnCB={() => void decide('reject')}
-      tapRightBtnCB={() => void decide('approve')}
-      bodyData={
-        apply === null ? (
-          <ReviewLoading />
-        ) : (
-          <Cards apply={apply} changed={changed} deleteLine={deleteLine} />
-        )
-      }
+      step={step}
+      body={apply && <Cards apply={apply} changed={changed} deleteLine={deleteLine} />}
     />
   );
 }

@@ -1,8 +1,13 @@
 import { useState } from 'react';
 import { Global } from '../../common/Global';
-import { CommonScaffold } from '../../components/uikit/CommonScaffold';
 import { AdviceCard } from './reviewing/AdviceCard';
-import { CustomerCard, DrugCard, RecordConditionCard, ReviewLoading } from './reviewing/ApplyCards';
+import {
+  CustomerCard,
+  DrugCard,
+  RecordConditionCard,
+  ReviewScaffold,
+  type RecordCardsProps,
+} from './reviewing/ApplyCards';
 import { isShowEditMedical } from './reviewing/taker_rules';
 import { useDecision } from './reviewing/useDecision';
 import { useReviewedApply } from './reviewing/useReviewedApply';
@@ -16,18 +21,14 @@ import './reviewing/reviewing.css';
  */
 export default function VerifyPage({ id = '' }: { id?: string }) {
   const { apply, changed, commit, deleteLine } = useReviewedApply(id);
-  const { decide, busy } = useDecision(apply, { check: liveReview, withLoading: false, commit });
+  const step = useDecision(apply, { check: liveReview, withLoading: false, commit });
 
   return (
-    <CommonScaffold
+    <ReviewScaffold
       showBottomNav
-      bottomNavBusy={busy}
-      tapLeftBtnCB={() => void decide('reject')}
-      tapRightBtnCB={() => void decide('approve')}
-      bodyData={
-        apply === null ? (
-          <ReviewLoading />
-        ) : (
+      step={step}
+      body={
+        apply && (
           <div className="verify-page">
             <Cards apply={apply} changed={changed} deleteLine={deleteLine} />
           </div>

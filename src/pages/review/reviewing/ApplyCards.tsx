@@ -7,6 +7,9 @@ import { ListMap } from '../../../components/ListMap';
 import { ListMedical } from '../../../components/ListMedical';
 import type { Apply } from '../../../models/Apply';
 import { ConditionCard } from '../ConditionCard';
+import type { DecisionStep } from './useDecision';
+import { CommonScaffold } from '../../../components/uikit/CommonScaffold';
+import type { ReactNode } from 'react';
 
 /** The cards of a review page over its record: edits go into the record, then show. */
 export interface RecordCardsProps {
@@ -15,13 +18,37 @@ export interface RecordCardsProps {
   deleteLine: (line: DrugLine) => void;
 }
 
-/** The body of a review page until its application has loaded. */
-export function ReviewLoading() {
+/**
+ * The frame of a review page: its body once the application has loaded ("加载中..." until then)
+ * and the bar of "驳回" and "通 过", disabled while a decision is on its way.
+ */
+export function ReviewScaffold({
+  appTitle,
+  showBottomNav,
+  step,
+  body,
+}: {
+  appTitle?: string;
+  showBottomNav: boolean;
+  step: DecisionStep;
+  body: ReactNode;
+}) {
   return (
-    <div className="reviewing-loading">
-      <DotLoading />
-      加载中...
-    </div>
+    <CommonScaffold
+      appTitle={appTitle}
+      showBottomNav={showBottomNav}
+      bottomNavBusy={step.busy}
+      tapLeftBtnCB={() => void step.decide('reject')}
+      tapRightBtnCB={() => void step.decide('approve')}
+      bodyData={
+        body ?? (
+          <div className="reviewing-loading">
+            <DotLoading />
+            加载中...
+          </div>
+        )
+      }
+    />
   );
 }
 
