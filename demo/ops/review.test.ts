@@ -248,3 +248,128 @@ describe('the demo disease list', () => {
     ).toBe(true);
   });
 });
+
+describe('the demo reviewers’ operations', () => {
+  const WAITING_RX = '2024050100000002';
+  const WAITING_RPH = '2024050100000005';
+  const recordOf = (cfh: string) => demoState.applications.find((a) => a.record.cfh === cfh)!;
+  /** The record as "/detail" gives it, with changes. */
+  const sent = (cfh: string, changes: Record<string, unknown>) => ({
+    ...structuredClone(recordOf(cfh).record),
+    ...changes,
+  });
+
+  it('lets a doctor take a waiting application once, as it was read, and then decide it', async () => {
+    const take = sent(WAITING_RX, { status: 'RxReviewing' });
+    expect((await send('doctor01', '/doctorUpdateApply', { ...take, doctorId: 'x' })).msg).toBe(
+      '接单数据错误',
+    );
+    expect((await send('doctor01', '/doctorUpdateApply', take)).code).toBe(200);
+    expect(recordOf(WAITING_RX).record).toMatchObject({
+      status: 'RxReviewing',
+      doctorId: 'doctor01',
+      doctorPhone: '13800000003',
+    });
+    expect((await send('doctor01', '/doctorUpdateApply', take)).msg).toBe('该申请已被其他医生接单');
+
+    const [first] = recordOf(WAITING_RX).record.medicalList;
+    const approval = sent(WAITING_RX, {
+      status: 'applyRPH',
+      disease: '感冒',
+      diseaseDesc: '咳嗽',
+      doctorAdvice: '多喝水',
+      pharmacistAdvice: '不该留下',
+      medicalList: [{ ...first, xssl: 3 }],
+    });
+    expect((await send('doctor01', '/doctorUpdateApply', approval)).code).toBe(200);
+    expect(recordOf(WAITING_RX).record).toMatchObject({
+      status: 'applyRPH',
+      medicalList: [{ ...first, xssl: 3 }],
+      disease: '感冒',
+      diseaseDesc: '咳嗽',
+      doctorAdvice: '多喝水',
+      pharmacistAdvice: null,
+    });
+  });
+
+  type Line = Record<string, unknown>;
+  it.each<[string, (first: Line) => Record<string, unknown>, string]>([
+    [
+      'an approval without a disease',
+      () => ({ status: 'applyRPH', disease: '' }),
+      '请填写病情描述',
+    ],
+    [
+      'a rejection with the pharmacist’s advice only',
+      () => ({ status: 'RxRefused', doctorAdvice: null, pharmacistAdvice: '禁忌' }),
+      '请填写驳回原因',
+    ],
+    ['no drug line', () => ({ status: 'applyRPH', medicalList: [] }), '药品单不能为空'],
+    [
+      'a line the application did not have',
+      (first) => ({ status: 'applyRPH', medicalList: [{ ...first, spmcgg: '新药' }] }),
+      '药品单错误',
+    ],
+    [
+      'a quantity of 0',
+      (first) => ({ status: 'applyRPH', medicalList: [{ ...first, xssl: 0 }] }),
+      '药品单错误',
+    ],
+    ['a status outside the doctor’s half', () => ({ status: 'RPHPassed' }), '状态错误'],
+  ])('refuses the taker %s', async (_case, changes, msg) => {
+    const a = recordOf(WAITING_RX);
+    Object.assign(a.record, { status: 'RxReviewing', doctorId: 'doctor01' });
+    const body = sent(WAITING_RX, changes(a.record.medicalList[0]));
+    expect((await send('doctor01', '/doctorUpdateApply', body)).msg).toBe(msg);
+    expect(a.record.status).toBe('RxReviewing');
+  });
+
+  it('lets only the taker, or the doctor who answered the call, decide', async () => {
+    const a = recordOf(WAITING_RX);
+    Object.assign(a.record, { status: 'RxReviewing', doctorId: 'cddoctor' });
+    const rejection = sent(WAITING_RX, { status: 'RxRefused', doctorAdvice: '需面诊' });
+    expect((await send('doctor01', '/doctorUpdateApply', rejection)).msg).toBe(
+      '您不是该申请的审核人',
+    );
+    Object.assign(a, { phoneStatus: 'calling', answeredBy: 'doctor01' });
+    a.record.status = 'RPHPassed';
+    const live = sent(WAITING_RX, { status: 'applyRPH', disease: '感冒', diseaseDesc: '' });
+    expect((await send('doctor01', '/doctorUpdateApply', live)).msg).toBe('请填写病情描述');
+    expect((await send('doctor01', '/doctorUpdateApply', rejection)).code).toBe(200);
+    expect(a.record).toMatchObject({ status: 'RxRefused', doctorAdvice: '需面诊' });
+  });
+
+  it('takes and decides for a pharmacist on the pharmacist’s operation only', async () => {
+    const take = sent(WAITING_RPH, { status: 'RPHReviewing' });
+    expect((await send('pharm01', '/doctorUpdateApply', take)).msg).toBe('角色不符');
+    expect((await send('pharm01', '/pharmacistUpdateApply', take)).code).toBe(200);
+    expect((await send('pharm01', '/pharmacistUpdateApply', take)).msg).toBe(
+      '该申请已被其他药师接单',
+    );
+    const rejection = sent(WAITING_RPH, { status: 'RPHRefused', pharmacistAdvice: '禁忌' });
+    expect((await send('pharm01', '/pharmacistUpdateApply', rejection)).code).toBe(200);
+    expect(recordOf(WAITING_RPH).record).toMatchObject({
+      status: 'RPHRefused',
+      pharmacistId: 'pharm01',
+      pharmacistPhone: '13800000005',
+      pharmacistAdvice: '禁忌',
+    });
+  });
+
+  it.each([
+    ['doctor02', '/doctorUpdateApply', WAITING_RX, 'RxReviewing'],
+    ['pharm02', '/pharmacistUpdateApply', WAITING_RPH, 'RPHReviewing'],
+  ])('answers %s, who has no signature, with 601', async (user, path, cfh, status) => {
+    expect(await send(user, path, sent(cfh, { status }))).toMatchObject({
+      code: 601,
+      msg: '请先设置签名',
+    });
+  });
+
+  it('serves the prescription kept as a web page', async () => {
+    const page = demoState.applications.find((a) => a.record.photoList[0]?.match(/\/rx-page-\d+$/));
+    const reply = await fetch(page!.record.photoList[0]);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await reply.text()).toContain('<script>');
+  });
+});
