@@ -1,6 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import { phone } from './browser';
 import { demoRequests, expect, test } from './demo';
-import { DEMO_ORIGIN } from './servers';
+import { APP_ORIGIN, DEMO_ORIGIN } from './servers';
 import { returningPhone, submitLogin } from './session';
 
 /** A returning phone of the main organisation, signed in as the user, landing where it should. */
@@ -123,15 +124,20 @@ async function storedApplication(request: APIRequestContext, cfh: string) {
   });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   const detail = await request.post(`${base}/detail`, { data: { cfh }, headers: { token } });
-  return ((await detail.json()) as { data: { photoList: string[]; status: string } }).data;
+  return (
+    (await detail.json()) as {
+      data: {
+        photoList: string[];
+        status: string;
+        doctorAdvice: string | null;
+        medicalList: { xssl: unknown }[];
+      };
+    }
+  ).data;
 }
 
-test('a clerk completes an application with a photo and symptoms and submits it', async ({
-  page,
-  request,
-}) => {
-  const cfh = '2024050100000001';
-  await signIn(page, 'clerk01');
+/** The clerk opens the application from the to-do list, completes it with a photo and symptoms, and submits it. */
+async function submitWithPhoto(page: Page, cfh: string): Promise<void> {
   await cards(page)
     .filter({ hasText: `单号: ${cfh}` })
     .click();
@@ -158,11 +164,140 @@ test('a clerk completes an application with a photo and symptoms and submits it'
   await page.getByRole('button', { name: '提交申请' }).click();
   await expect(page.getByText('提交申请成功！')).toBeVisible();
   await expect(page).toHaveURL(/#\/homePro$/);
+}
+
+test('a clerk completes an application with a photo and symptoms and submits it', async ({
+  page,
+  request,
+}) => {
+  const cfh = '2024050100000001';
+  await signIn(page, 'clerk01');
+  await submitWithPhoto(page, cfh);
 
   const stored = await storedApplication(request, cfh);
   expect(stored.status).toBe('applyRPH');
   expect(stored.photoList).toHaveLength(1);
   expect(stored.photoList[0]).toMatch(/\/__demo\/files\/[^?]+$/);
+});
+
+/**
+ * Records every in-app toast the page shows. The home page's list toasts "加载成功！" as it
+ * loads, which takes the toast's one place at once: a toast shown just before is caught here.
+ */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenToasts: seen });
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('.adm-toast-main')) {
+        const text = toast.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}
+
+/** Another phone, signed in as the account, landing where it should. */
+async function otherPhone(
+  browser: Browser,
+  userName: string,
+  landing?: RegExp,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const context = await browser.newContext({ ...phone, baseURL: `${APP_ORIGIN}/` });
+  const other = await context.newPage();
+  await prepare?.(other);
+  await signIn(other, userName, landing);
+  return other;
+}
+
+/** The app started afresh on the review page of the application, as from a link. */
+async function openReview(page: Page, cfh: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(`/#/applyShow/${cfh}`);
+}
+
+test('a pharmacist takes a submitted application and approves it; the clerk sees it completed', async ({
+  page,
+  browser,
+}) => {
+  const cfh = '2024050100000001';
+  await signIn(page, 'clerk01');
+  await submitWithPhoto(page, cfh);
+
+  const pharmacist = await otherPhone(browser, 'pharm01', undefined, recordToasts);
+  await expect(pharmacist.getByRole('tab', { name: /待接单/ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await cards(pharmacist)
+    .filter({ hasText: `单号: ${cfh}` })
+    .click();
+  await expect(pharmacist.getByText('抢单成功！')).toBeVisible();
+  await expect(pharmacist.getByRole('region', { name: '验方结果' })).toContainText('药师审核中');
+  await expect(pharmacist.getByRole('img', { name: '处方照片 1' })).toBeVisible();
+  await pharmacist.getByRole('button', { name: '通 过' }).click();
+  await expect(pharmacist).toHaveURL(/#\/homePro$/);
+  expect(await toastsSeen(pharmacist)).toContain('已通过');
+  // The stack was cleared: no review page is left below the home page.
+  await expect(pharmacist.getByRole('region', { name: '验方结果' })).toHaveCount(0);
+  await pharmacist.context().close();
+
+  // The clerk's lists loaded as the home page opened: a pull-down brings the approval.
+  await page.getByRole('tab', { name: /已完成/ }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await pullDown(page, shownTab(page).getByRole('list'));
+  await expect(cards(page).filter({ hasText: `单号: ${cfh}` })).toContainText('状态: 审核完成');
+
+  const second = await otherPhone(browser, 'pharm02', /#\/sign$/);
+  await openReview(second, cfh);
+  await expect(second.getByRole('region', { name: '验方结果' })).toContainText('审核完成');
+  await expect(second.getByRole('region', { name: '药品单' })).toBeVisible();
+  await expect(second.getByRole('button', { name: '通 过' })).toHaveCount(0);
+  await expect(second.getByRole('button', { name: '增加' })).toHaveCount(0);
+  await second.context().close();
+});
+
+test('a doctor takes a waiting application, changes a quantity and rejects it with advice', async ({
+  page,
+  request,
+}) => {
+  const cfh = '2024050100000002';
+  await recordToasts(page);
+  await signIn(page, 'doctor01');
+  await cards(page)
+    .filter({ hasText: `单号: ${cfh}` })
+    .click();
+  await expect(page.getByText('抢单成功！')).toBeVisible();
+
+  const drugs = page.getByRole('region', { name: '药品单' });
+  await drugs.getByRole('button', { name: '增加' }).first().click();
+  await expect(drugs.getByRole('status').first()).toHaveText('2.0');
+
+  await page.getByRole('button', { name: '驳回' }).click();
+  await expect(page.getByText('请填写驳回原因')).toBeVisible();
+  await page.getByRole('region', { name: '医生建议' }).getByRole('textbox').fill('需到医院面诊');
+  await page.getByRole('button', { name: '驳回' }).click();
+  await expect(page).toHaveURL(/#\/homePro$/);
+  expect(await toastsSeen(page)).toContain('已拒绝');
+
+  const stored = await storedApplication(request, cfh);
+  expect(stored.status).toBe('RxRefused');
+  expect(stored.doctorAdvice).toBe('需到医院面诊');
+  expect(stored.medicalList[0].xssl).toBe(2);
+});
+
+test('a doctor without a signature who opens a waiting application is sent to sign', async ({
+  page,
+}) => {
+  await signIn(page, 'doctor02', /#\/sign$/);
+  await openReview(page, '2024050100000002');
+  await expect(page.getByText('请先设置签名')).toBeVisible();
+  await expect(page).toHaveURL(/#\/sign$/);
 });
 
 test('a doctor without a signature lands on the signature page, draws and saves one', async ({

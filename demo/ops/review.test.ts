@@ -132,7 +132,7 @@ describe('the demo clerk’s form', () => {
       file: upload([0xff, 0xd8, 1]),
     });
     const url = (reply.data as unknown as { url: string }).url;
-    expect(url).toMatch(/\/__demo\/files\/rx-\d+\?\d+$/);
+    expect(url).toMatch(/\/__demo\/files\/rx-\d+\.jpg\?\d+$/);
     const clean = url.replace(/\?\d+$/, '');
     expect(
       (await send('clerk01', '/saveApply', form({ photoList: [url], status: 'applyRPH' }))).msg,

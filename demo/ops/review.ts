@@ -335,10 +335,20 @@ function sniffedType(bytes: Uint8Array): string {
 
 let fileCount = 0;
 
-/** Keeps an upload and answers the address it is served at. */
+const EXTENSIONS: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'application/octet-stream': '.bin',
+};
+
+/**
+ * Keeps an upload and answers the address it is served at. The name ends in the type's
+ * extension: an address ending in digits is a prescription kept as a web page.
+ */
 function keepFile(prefix: string, bytes: Uint8Array): string {
-  const name = `${prefix}-${++fileCount}`;
-  state.files.set(name, { type: sniffedType(bytes), bytes });
+  const type = sniffedType(bytes);
+  const name = `${prefix}-${++fileCount}${EXTENSIONS[type]}`;
+  state.files.set(name, { type, bytes });
   return `${filesBase()}/${name}`;
 }
 

@@ -171,7 +171,7 @@ describe('submitting the form', () => {
     await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
     const { photoList, status } = bodyOf('saveApply');
     expect(status).toBe('applyRPH');
-    expect(photoList).toEqual([expect.stringMatching(/\/__demo\/files\/rx-\d+$/)]);
+    expect(photoList).toEqual([expect.stringMatching(/\/__demo\/files\/rx-\d+\.\w+$/)]);
     expect(stored().record.photoList).toEqual(photoList);
     expect(revoke).toHaveBeenCalled();
   });
