@@ -60,7 +60,9 @@ describe('signature page', () => {
         file: { name: 'file', type: 'application/octet-stream', size: 9 },
       },
     ]);
-    expect(demoState.accounts.get('doctor02')?.signature).toMatch(/\/__demo\/files\/sign-\d+\.png$/);
+    expect(demoState.accounts.get('doctor02')?.signature).toMatch(
+      /\/__demo\/files\/sign-\d+\.png$/,
+    );
     expect(overlay.isLoading()).toBe(false);
   });
 
