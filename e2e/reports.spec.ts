@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './demo';
-import { bodiesOf, signInReturning } from './session';
+import { bodiesOf, signInReturning, type Body } from './session';
 
 async function openTool(page: Page, name: string): Promise<void> {
   await page.locator('.home-tab-bar').getByText('工具').click();
@@ -109,4 +109,76 @@ test("销售报表: pick a range, read the total, see the charts, open a store's
   expect(Number(String(marketer.dateStart).slice(0, 4))).toBe(
     Number(String(chosen.dateStart).slice(0, 4)) - 1,
   );
+});
+
+// Staff ranking, performance and price review.
+
+test('排行榜: search an employee, open the performance, switch to six months, see the curve', async ({
+  page,
+}) => {
+  await signInReturning(page, 'clerk01');
+  await openTool(page, '排行榜');
+  await expect(page).toHaveURL(/#\/rankingList$/);
+  await expect(page.locator('.staff-rank-card')).toHaveCount(30);
+  await expect(page.locator('.ranking-legend')).toHaveText(
+    /^注:黑色为\d\d日销售排名及销售金额,橙色为\d\d月排名及金额$/,
+  );
+
+  await page.getByLabel('请输入员工姓名/门店名称').fill('王五');
+  await expect(page.locator('.staff-rank-card')).toHaveCount(1);
+  expect((await bodiesOf(page, 'getemployeesalesranking')).at(-1)).toMatchObject({
+    query: '王五',
+  });
+  await page.locator('.staff-rank-card').click();
+
+  await expect(page).toHaveURL(/#\/emPerformance\?/);
+  await expect(page.locator('.performance-name')).toHaveText('王五 ');
+  await expect(page.locator('.performance-sales-amount')).toHaveText(/^\d+(\.\d+)?$/);
+  const curve = page.getByRole('img', { name: '个人业绩销售曲线' });
+  await expect(curve.locator('text', { hasText: /^\d\d-\d\d$/ }).first()).toBeVisible();
+
+  await page.getByRole('radio', { name: '近六个月' }).check();
+  await expect(curve.locator('text', { hasText: /^\d{4}-\d\d$/ }).first()).toBeVisible();
+  await expect(curve.locator('text', { hasText: /^\d\d-\d\d$/ })).toHaveCount(0);
+  expect((await bodiesOf(page, 'getpersonalperformancecurve')).at(-1)).toMatchObject({
+    compId: 'M01',
+    userId: 'YY001',
+    status: 'M',
+  });
+});
+
+test('调价审核: approve one, delete one, approve all', async ({ page }) => {
+  await signInReturning(page, 'clerk01');
+  await openTool(page, '调价审核');
+  await expect(page).toHaveURL(/#\/priceReview$/);
+  const cards = page.locator('.price-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('调价日期:2021-06-01');
+
+  const confirm = async (question: string) => {
+    const dialog = page.getByRole('dialog').filter({ hasText: question });
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(dialog).toBeHidden();
+  };
+
+  await cards.nth(1).getByRole('button', { name: '审核' }).click();
+  await confirm('确认审核通过吗？');
+  await expect(page.getByText('调价审核成功')).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  await expect(page.getByText('布洛芬缓释胶囊 0.3g*20粒')).toHaveCount(0);
+
+  await cards.first().getByRole('button', { name: '删除' }).click();
+  await confirm('确认删除记录吗？');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('维生素C片');
+
+  await page.getByRole('button', { name: '一键全审' }).click();
+  await confirm('确认全部审核通过吗？');
+  await expect(page.getByText('暂无调价记录')).toBeVisible();
+  await expect(page.getByRole('button', { name: '一键全审' })).toHaveCount(0);
+  const approvals = await bodiesOf(page, 'settjjlsh');
+  expect(approvals.map((list) => (list as unknown as Body[]).map((r) => r.tjdh))).toEqual([
+    ['TJ0002'],
+    ['TJ0003'],
+  ]);
 });

@@ -88,3 +88,90 @@ describe('the demo sales reports', () => {
     ]);
   });
 });
+
+describe('the demo staff ranking, performance and price review', () => {
+  const DAY = { dateStart: '20240315' };
+  type Row = Record<string, unknown>;
+
+  it('ranks thirty salespeople of several stores and matches a name or a store', async () => {
+    const all = (await send('/getemployeesalesranking', DAY)).data as Row[];
+    expect(all).toHaveLength(30);
+    expect(new Set(all.map((r) => r.compId)).size).toBeGreaterThan(2);
+    expect(all.map((r) => r.tpm)).toEqual(all.map((_, i) => i + 1));
+    const cleared = (await send('/getemployeesalesranking', { ...DAY, query: '' })).data;
+    expect(cleared).toEqual(all);
+    const byName = (await send('/getemployeesalesranking', { ...DAY, query: '王五' })).data;
+    expect((byName as Row[]).map((r) => r.yyyxm)).toEqual(['王五']);
+    const byStore = (await send('/getemployeesalesranking', { ...DAY, query: 'A&B' }))
+      .data as Row[];
+    expect(byStore.length).toBeGreaterThan(1);
+    expect(byStore.every((r) => r.compName === 'A&B 大药房')).toBe(true);
+  });
+
+  const WHO = { compId: 'M01', dateStart: '20240315', userId: 'YY001' };
+
+  it('sends seven days in both ISO forms, or seven months with one as a number', async () => {
+    const days = (await send('/getpersonalperformancecurve', { ...WHO, status: 'D' })).data as {
+      posXsfkByPerformanceCurve: Row;
+      selectedDateSeven: Row;
+    };
+    expect(Object.values(days.selectedDateSeven)).toEqual([
+      '2024-03-09',
+      '2024-03-10 00:00:00',
+      '20240311',
+      '2024-03-12',
+      '2024-03-13 00:00:00',
+      '20240314',
+      '2024-03-15',
+    ]);
+    expect(days.posXsfkByPerformanceCurve.value4).toBe(1200);
+    const months = (await send('/getpersonalperformancecurve', { ...WHO, status: 'M' })).data as {
+      selectedDateSeven: Row;
+    };
+    expect(Object.values(months.selectedDateSeven)).toEqual([
+      '202309',
+      '202310',
+      202311,
+      '202312',
+      '202401',
+      '202402',
+      '202403',
+    ]);
+  });
+
+  it.each([
+    ['/getemployeesalesranking', { dateStart: '2024-03-15' }],
+    ['/getemployeesalesranking', { ...DAY, query: 5 }],
+    ['/getsalesstatisticsofmarketers', { ...WHO, status: 'W' }],
+    ['/getsalesstatisticsofmarketers', { ...WHO, compId: '1001' }],
+    ['/getpersonalperformancecurve', { ...WHO, userId: 'nobody', status: 'D' }],
+  ])('refuses %s with %j', async (path, body) => {
+    expect((await send(path, body)).code).not.toBe(200);
+  });
+
+  const pending = async () => (await send('/gettjjlforSh', undefined)).data as Row[];
+
+  it('moves an approved record to the history with who confirmed it and when', async () => {
+    const [first] = await pending();
+    expect((await send('/settjjlsh', [first])).code).toBe(200);
+    expect((await pending()).map((r) => r.tjdh)).toEqual(['TJ0002', 'TJ0003']);
+    const history = (await send('/gethistorytjjl', { compId: '1001', spdm: '100001' }))
+      .data as Row[];
+    expect(history).toHaveLength(3);
+    expect(history[2]).toMatchObject({ tjrq: '2021-06-01 12:30:00', qrr: '张店员' });
+    expect(history[2].qrrq).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect((await send('/gethistorytjjl', { compId: 'M01', spdm: '100002' })).data).toEqual([]);
+  });
+
+  it.each([
+    ['a body that is no list', '/settjjlsh', () => ({ tjdh: 'TJ0001' })],
+    ['an empty list', '/deletetjjl', () => []],
+    ['a changed record', '/settjjlsh', (list: Row[]) => [{ ...list[0], xjg: 0.01 }]],
+    ['a record sent twice', '/deletetjjl', (list: Row[]) => [list[0], list[0]]],
+    ['a record no longer pending', '/settjjlsh', (list: Row[]) => [list[1], { tjdh: 'TJ0009' }]],
+  ])('refuses %s and changes nothing', async (_, path, body) => {
+    const before = await pending();
+    expect((await send(path, body(before))).code).not.toBe(200);
+    expect(await pending()).toEqual(before);
+  });
+});

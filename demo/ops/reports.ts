@@ -2,14 +2,16 @@ import dayjs from 'dayjs';
 import { ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
-import { fields, refuse, signedInAccount, text, type Fields } from './kit';
+import { fields, isFields, refuse, signedInAccount, text, type Fields } from './kit';
 import {
   MARKETERS,
+  STAFF,
   RANKING_AMOUNTS,
   RANKING_STORES,
   reportsSlice,
   SETTLEMENTS,
   SILENT_STORE,
+  type Salesperson,
 } from './reports_seed';
 
 /** Sales reports: the store ranking by period, sales by store and day, a store's detail. */
@@ -228,4 +230,245 @@ const operations: OperationTable = {
   },
 };
 
-export const reportsArea = { slice: reportsSlice, operations };
+// Staff ranking, performance and price review.
+
+/** A steady figure from a text: the same salesperson and day always give the same amount. */
+function seeded(key: string, range: number): number {
+  let seed = 0;
+  for (const c of key) seed = (seed * 31 + c.charCodeAt(0)) % 100003;
+  return seed % range;
+}
+
+function dayOfDigits(digits: string): dayjs.Dayjs {
+  return dayjs(`${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`);
+}
+
+/** A start day of eight digits that names a real day, not after today. */
+function startDay(body: Fields): dayjs.Dayjs | DemoReply {
+  const dateStart = text(body, 'dateStart');
+  if (dateStart === null || !EIGHT_DIGITS.test(dateStart) || !isRealDay(dateStart)) {
+    return refuse('日期格式不正确');
+  }
+  if (dateStart > dayjs().format('YYYYMMDD')) return refuse('日期不能晚于今天');
+  return dayOfDigits(dateStart);
+}
+
+function isDay(value: dayjs.Dayjs | DemoReply): value is dayjs.Dayjs {
+  return dayjs.isDayjs(value);
+}
+
+function daySales(person: Salesperson, day: dayjs.Dayjs): number {
+  return cents(300 + seeded(`${person[0]}${day.format('YYYYMMDD')}`, 500000) / 100);
+}
+
+function monthSales(person: Salesperson, day: dayjs.Dayjs): number {
+  let sum = 0;
+  for (let at = day.startOf('month'); !at.isAfter(day); at = at.add(1, 'day')) {
+    sum += daySales(person, at);
+  }
+  return cents(sum);
+}
+
+/** 1 for the highest amount. */
+function ranks(amounts: number[]): number[] {
+  const order = amounts.map((_, i) => i).sort((a, b) => amounts[b] - amounts[a]);
+  const rank: number[] = [];
+  order.forEach((at, i) => (rank[at] = i + 1));
+  return rank;
+}
+
+function staffRanking(context: OperationContext): DemoReply {
+  const body = fields(context);
+  const day = startDay(body);
+  if (!isDay(day)) return day;
+  const query = body.query;
+  if (query !== undefined && typeof query !== 'string') return refuse('查询条件不正确');
+  const dayAmounts = STAFF.map((p) => daySales(p, day));
+  const month = STAFF.map((p) => monthSales(p, day));
+  const dayRanks = ranks(dayAmounts);
+  const monthRanks = ranks(month);
+  return ok(
+    STAFF.map(([yyydm, yyyxm, compId, compName], i) => ({
+      tpm: dayRanks[i],
+      ypm: monthRanks[i],
+      yyyxm,
+      yyydm,
+      compName,
+      compId,
+      skje: dayAmounts[i],
+      yskje: month[i],
+    }))
+      .filter((row) => !query || row.yyyxm.includes(query) || row.compName.includes(query))
+      .sort((a, b) => a.tpm - b.tpm),
+  );
+}
+
+interface PerformanceRequest {
+  person: Salesperson;
+  day: dayjs.Dayjs;
+  period: 'D' | 'M';
+}
+
+/** {compId, dateStart, userId, status}: a salesperson of that store, a day, "D" or "M". */
+function performanceRequest(context: OperationContext): PerformanceRequest | DemoReply {
+  const body = fields(context);
+  const day = startDay(body);
+  if (!isDay(day)) return day;
+  const status = text(body, 'status');
+  if (status !== 'D' && status !== 'M') return refuse('统计周期不正确');
+  const person = STAFF.find(([code]) => code === text(body, 'userId'));
+  if (person === undefined) return refuse('员工不存在');
+  if (person[2] !== text(body, 'compId')) return refuse('员工不属于该门店');
+  return { person, day, period: status };
+}
+
+function isPerformance(value: PerformanceRequest | DemoReply): value is PerformanceRequest {
+  return 'person' in value;
+}
+
+function figures({ person, day, period }: PerformanceRequest): Record<string, unknown> {
+  const skje = period === 'D' ? daySales(person, day) : monthSales(person, day);
+  const kl = period === 'D' ? 20 + seeded(person[0], 30) : 600 + seeded(person[0], 300);
+  return {
+    skje,
+    ml: cents(skje * 0.3),
+    mll: 30,
+    xszbwcl: cents(60 + seeded(`${person[0]}${period}`, 4000) / 100),
+    mlwcl: cents(55 + seeded(`${period}${person[0]}`, 4000) / 100),
+    kl,
+    kdj: cents(skje / kl),
+    kpc: 2.5,
+  };
+}
+
+/**
+ * Seven days up to the start day, their dates alternately in basic and extended ISO form (one
+ * with a time); or seven months up to its month, one of them sent as a number. One value is whole.
+ */
+function curve({ person, day, period }: PerformanceRequest): Record<string, unknown> {
+  const values: Record<string, number> = {};
+  const dates: Record<string, unknown> = {};
+  for (let i = 1; i <= 7; i++) {
+    if (period === 'D') {
+      const at = day.subtract(7 - i, 'day');
+      values[`value${i}`] = i === 4 ? 1200 : daySales(person, at);
+      const forms = ['YYYYMMDD', 'YYYY-MM-DD', 'YYYY-MM-DD HH:mm:ss'];
+      dates[`rq${i}`] = at.format(forms[i % forms.length]);
+    } else {
+      const at = day.startOf('month').subtract(7 - i, 'month');
+      values[`value${i}`] = i === 4 ? 36000 : monthSales(person, at.endOf('month'));
+      dates[`rq${i}`] = i === 3 ? Number(at.format('YYYYMM')) : at.format('YYYYMM');
+    }
+  }
+  return { posXsfkByPerformanceCurve: values, selectedDateSeven: dates };
+}
+
+/** Two records are one when they hold the same keys with the same values. */
+function sameRecord(a: Record<string, unknown>, b: unknown): boolean {
+  if (!isFields(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => JSON.stringify(a[key]) === JSON.stringify(b[key]))
+  );
+}
+
+/**
+ * The pending records a list body names. The server trusts only its own copies: every record
+ * must be pending and sent back unchanged, or nothing is done.
+ */
+function pendingOf(context: OperationContext): Record<string, unknown>[] | DemoReply {
+  const body = context.body;
+  if (!Array.isArray(body) || body.length === 0) return refuse('请选择调价记录');
+  const found: Record<string, unknown>[] = [];
+  for (const sent of body) {
+    const own = state.pendingAdjustments.find((record) => sameRecord(record, sent));
+    if (own === undefined || found.includes(own)) return refuse('调价记录不存在或已审核');
+    found.push(own);
+  }
+  return found;
+}
+
+function isRecords(
+  value: Record<string, unknown>[] | DemoReply,
+): value is Record<string, unknown>[] {
+  return Array.isArray(value);
+}
+
+function withoutPending(records: Record<string, unknown>[]): void {
+  state.pendingAdjustments = state.pendingAdjustments.filter((r) => !records.includes(r));
+}
+
+const staffOperations: OperationTable = {
+  '/getemployeesalesranking': { handler: staffRanking },
+
+  '/getsalesstatisticsofmarketers': {
+    handler: (context) => {
+      const request = performanceRequest(context);
+      return isPerformance(request) ? ok(figures(request)) : request;
+    },
+  },
+
+  '/getpersonalperformancecurve': {
+    handler: (context) => {
+      const request = performanceRequest(context);
+      return isPerformance(request) ? ok(curve(request)) : request;
+    },
+  },
+
+  '/gettjjlforSh': { handler: () => ok(state.pendingAdjustments) },
+
+  '/settjjlsh': {
+    handler: (context) => {
+      const account = signedInAccount(context);
+      if (account === undefined) return refuse('用户不存在');
+      const records = pendingOf(context);
+      if (!isRecords(records)) return records;
+      const qrrq = dayjs().format('YYYY-MM-DD HH:mm:ss');
+      for (const { compId, spdm, tjmc, yjg, xjg, tjr, tjrq, bz } of records) {
+        state.adjustmentHistory.push({
+          compId,
+          spdm,
+          tjmc,
+          yjg,
+          xjg,
+          tjr,
+          tjrq,
+          bz,
+          qrr: account.user.userDesc,
+          qrrq,
+        });
+      }
+      withoutPending(records);
+      return ok({});
+    },
+  },
+
+  '/deletetjjl': {
+    handler: (context) => {
+      const records = pendingOf(context);
+      if (!isRecords(records)) return records;
+      withoutPending(records);
+      return ok({});
+    },
+  },
+
+  '/gethistorytjjl': {
+    handler: (context) => {
+      const body = fields(context);
+      const compId = text(body, 'compId');
+      const spdm = text(body, 'spdm');
+      if (compId === null || spdm === null) return refuse('门店或商品不正确');
+      return ok(
+        state.adjustmentHistory
+          .filter((r) => r.compId === compId && r.spdm === spdm)
+          .map(({ compId: _store, spdm: _goods, ...shown }) => shown),
+      );
+    },
+  },
+};
+
+export const reportsArea = {
+  slice: reportsSlice,
+  operations: { ...operations, ...staffOperations },
+};

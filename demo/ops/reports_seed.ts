@@ -39,8 +39,139 @@ export const SILENT_STORE = '000000';
 export interface ReportsState {
   /** Sales of a store on a day ("yyyy-MM-dd") when set; otherwise the demo's own figure. */
   dailySales: Map<string, number>;
+  /** Price adjustments waiting for review, in the order they were made. */
+  pendingAdjustments: Record<string, unknown>[];
+  /** Adjustments reviewed before, with who confirmed them and when. */
+  adjustmentHistory: Record<string, unknown>[];
 }
 
 export const reportsSlice = defineSlice((): ReportsState => ({
   dailySales: new Map(),
+  pendingAdjustments: seedPendingAdjustments(),
+  adjustmentHistory: seedAdjustmentHistory(),
 }));
+
+// Staff ranking, performance and price review.
+
+/** A salesperson: code, name, store code, store name. Names with "&" and blanks among them. */
+export type Salesperson = [string, string, string, string];
+
+const STAFF_STORES: [string, string][] = [
+  ['M01', '总店'],
+  ['1001', '一分店'],
+  ['1002', '城东店'],
+  ['1003', 'A&B 大药房'],
+  ['1004', '南湖店'],
+];
+
+const STAFF_NAMES = [
+  '王五',
+  '王芳',
+  '李强',
+  '张敏',
+  '刘洋',
+  '陈静',
+  '杨磊',
+  '赵丽',
+  '黄勇',
+  '周杰',
+  '吴霞',
+  '徐涛',
+  '孙燕',
+  '马超',
+  '朱琳',
+  '胡军',
+  '郭蕾',
+  '何平',
+  '高翔',
+  '林悦',
+  '罗兰',
+  '郑浩',
+  '梁欢',
+  '谢娜',
+  '宋佳',
+  '唐宁',
+  '许诺',
+  '韩梅',
+  '冯刚',
+  '李&明 二',
+];
+
+/** Thirty salespeople spread over five stores. */
+export const STAFF: Salesperson[] = STAFF_NAMES.map((name, i) => {
+  const [compId, compName] = STAFF_STORES[i % STAFF_STORES.length];
+  return [`YY${String(i + 1).padStart(3, '0')}`, name, compId, compName];
+});
+
+/** Pending adjustments: one has no remark, the kinds and stores differ. */
+function seedPendingAdjustments(): Record<string, unknown>[] {
+  return [
+    {
+      tjdh: 'TJ0001',
+      spmcgg: '阿莫西林胶囊 0.25g*24粒',
+      compName: '一分店',
+      compId: '1001',
+      spdm: '100001',
+      tjmc: '零售价调整',
+      yjg: 12.5,
+      xjg: 11.8,
+      tjr: '张店员',
+      tjrq: '2021-06-01 12:30:00',
+      bz: '厂家降价',
+    },
+    {
+      tjdh: 'TJ0002',
+      spmcgg: '布洛芬缓释胶囊 0.3g*20粒',
+      compName: '总店',
+      compId: 'M01',
+      spdm: '100002',
+      tjmc: '会员价调整',
+      yjg: 18,
+      xjg: 16.5,
+      tjr: '李店员',
+      tjrq: '2021-06-02 09:15:00',
+    },
+    {
+      tjdh: 'TJ0003',
+      spmcgg: '维生素C片 100mg*100片',
+      compName: '城东店',
+      compId: '1002',
+      spdm: '100003',
+      tjmc: '零售价调整',
+      yjg: 8.9,
+      xjg: 9.9,
+      tjr: '张店员',
+      tjrq: '2021-06-03 16:45:00',
+      bz: null,
+    },
+  ];
+}
+
+/** The first goods was adjusted twice before in its store; the others never. */
+function seedAdjustmentHistory(): Record<string, unknown>[] {
+  return [
+    {
+      compId: '1001',
+      spdm: '100001',
+      tjmc: '零售价调整',
+      yjg: 13.5,
+      xjg: 12.5,
+      tjr: '张店员',
+      tjrq: '2021-03-01 10:00:00',
+      qrr: '王经理',
+      qrrq: '2021-03-02 08:30:00',
+      bz: '季度调价',
+    },
+    {
+      compId: '1001',
+      spdm: '100001',
+      tjmc: '会员价调整',
+      yjg: 12,
+      xjg: 11.5,
+      tjr: '张店员',
+      tjrq: '2021-04-10 14:20:00',
+      qrr: '王经理',
+      qrrq: '2021-04-11 09:00:00',
+    },
+  ];
+}

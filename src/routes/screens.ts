@@ -106,10 +106,13 @@ export const ReportDetail = lazyScreen(
   'ReportDetail',
   () => import('../pages/reports/ReportDetail'),
 );
-export const RankingList = placeholder('RankingList');
-export const EmPerformance = placeholder('EmPerformance');
+export const RankingList = lazyScreen('RankingList', () => import('../pages/reports/RankingList'));
+export const EmPerformance = lazyScreen(
+  'EmPerformance',
+  () => import('../pages/reports/EmPerformance'),
+);
 export const SalesExpress = lazyScreen(
   'SalesExpress',
   () => import('../pages/reports/SalesExpress'),
 );
-export const PriceReview = placeholder('PriceReview');
+export const PriceReview = lazyScreen('PriceReview', () => import('../pages/reports/PriceReview'));

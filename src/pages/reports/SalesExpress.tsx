@@ -1,12 +1,10 @@
 import { Dropdown } from 'antd-mobile';
-import { ClockCircleOutline, SearchOutline } from 'antd-mobile-icons';
+import { ClockCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { eightDigitDay, yesterday } from '../../common/date_time_text';
 import { IconButton } from '../../components/IconButton';
 import { MenuList } from '../../components/MenuList';
-import { pickDate } from '../../components/pickDate';
 import { useLatestRequest } from '../../components/useLatestRequest';
-import { useScreenTimers } from '../../components/useScreenTimers';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import type { JsonMap } from '../../models/json_readers';
 import { Application } from '../../routes/Application';
@@ -30,16 +28,12 @@ import {
 } from './salesExpress/metrics';
 import { ReportBar } from './common/ReportBar';
 import { ReportChips } from './common/ReportChips';
+import { pickReportDay } from './common/report_day';
+import { useReportSearch } from './common/report_search';
+import { ReportSearchField } from './common/ReportSearchField';
 import { fetchRanking, rankingBody, type Ranking } from './salesExpress/ranking_request';
 import { StoreRankCard } from './salesExpress/StoreRankCard';
 import './SalesExpress.css';
-
-/** A search is sent this long after the keystroke that made it. */
-export const SEARCH_DELAY_MS = 800;
-
-/** The picker reaches this many days back. */
-const PICKER_DAYS = 2000;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 interface Choice {
   dateStart: string;
@@ -73,12 +67,10 @@ export default function SalesExpress() {
   const [choice, setChoice] = useState(initialChoice);
   const choiceNow = useRef(choice);
   choiceNow.current = choice;
-  const [search, setSearch] = useState('');
   const [rows, setRows] = useState<JsonMap[]>([]);
   const [dates, setDates] = useState<ColumnDates>(NO_COLUMN_DATES);
   const [periodOpen, setPeriodOpen] = useState<string | null>(null);
   const request = useLatestRequest({ overlay: true });
-  const later = useScreenTimers();
 
   const showRanking = (ranking: Ranking) => {
     setRows(ranking.rows);
@@ -97,32 +89,21 @@ export default function SalesExpress() {
   changeNow.current = change;
   useEffect(() => changeNow.current({}), []);
 
-  const onSearch = (text: string) => {
-    setSearch(text);
-    const query = text.trim();
+  // A cleared field shows every store again, by the plain request.
+  const search = useReportSearch((query) => {
     if (query === '') {
-      // Spaces alone search nothing; a cleared field shows every store again.
-      if (text === '') later(SEARCH_DELAY_MS, () => change({}));
+      change({});
       return;
     }
-    later(
-      SEARCH_DELAY_MS,
-      () =>
-        void request.run(
-          () => fetchRanking(bodyOf(choiceNow.current, query)),
-          // A search keeps the column dates of the plain list.
-          (ranking) => setRows(ranking.rows),
-        ),
+    void request.run(
+      () => fetchRanking(bodyOf(choiceNow.current, query)),
+      // A search keeps the column dates of the plain list.
+      (ranking) => setRows(ranking.rows),
     );
-  };
+  });
 
   const pickDay = async () => {
-    const last = yesterday();
-    const picked = await pickDate({
-      min: new Date(Date.now() - PICKER_DAYS * DAY_MS),
-      max: last,
-      initial: last,
-    });
+    const picked = await pickReportDay();
     if (picked !== undefined) change({ dateStart: eightDigitDay(picked) });
   };
 
@@ -150,16 +131,7 @@ export default function SalesExpress() {
           </IconButton>
         }
       />
-      <div className="sales-express-search">
-        <SearchOutline className="sales-express-search-icon" />
-        <input
-          className="sales-express-search-field"
-          placeholder="门店名称"
-          aria-label="门店名称"
-          value={search}
-          onChange={(e) => onSearch(e.target.value)}
-        />
-      </div>
+      <ReportSearchField search={search} hint="门店名称" />
       <div className="sales-express-controls">
         <ReportChips
           names={METRICS.map((m) => m.name)}

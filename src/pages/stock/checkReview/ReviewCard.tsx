@@ -1,10 +1,8 @@
-import { Button } from 'antd-mobile';
-import { DeleteOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { datePart } from '../../../common/date_text';
 import { valueText } from '../../../common/value_text';
-import { IconButton } from '../../../components/IconButton';
 import { NameBadge } from '../../../components/NameBadge';
+import { ReviewButtons } from '../../../components/ReviewButtons';
 import type { JsonMap } from '../../../models/json_readers';
 import { profitLoss } from './profit_loss';
 import './checkReview.css';
@@ -58,24 +56,12 @@ export const ReviewCard = memo(function ReviewCard({
         </div>
       </div>
       {actions && (
-        <div className="review-card-side">
-          <Button
-            size="small"
-            className="review-card-approve"
-            disabled={pending}
-            onClick={() => onApprove(record)}
-          >
-            审核
-          </Button>
-          <IconButton
-            label="删除"
-            className="review-card-delete"
-            disabled={pending}
-            onClick={() => onDelete(record)}
-          >
-            <DeleteOutline />
-          </IconButton>
-        </div>
+        <ReviewButtons
+          record={record}
+          pending={pending}
+          onApprove={onApprove}
+          onDelete={onDelete}
+        />
       )}
     </div>
   );

@@ -1,9 +1,7 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ReportApi } from '../../../api/ReportApi';
-import { Global } from '../../../common/Global';
-import { Modal } from '../../../common/Modal';
-import { showNotification } from '../../../common/overlay';
 import { useLatestList } from '../../../components/useLatestList';
+import { confirmThen, useRecordActions } from '../../../components/useRecordActions';
 import type { JsonMap } from '../../../models/json_readers';
 
 /** Which counts the review lists: those equal to the stock, or those that differ. */
@@ -31,21 +29,6 @@ export interface CountReview {
   remove: (record: JsonMap) => void;
 }
 
-/** Asks the question; on "确认" runs the action and closes the dialog without awaiting it. */
-function askThen(question: string, action: () => void): void {
-  void Modal.confirmDialog({
-    title: '提示',
-    content: question,
-    cancelText: '返回',
-    confirmText: '确认',
-    cancel: () => {},
-    onConfirm: (close) => {
-      action();
-      close();
-    },
-  });
-}
-
 /**
  * The review list of one store and kind, and its approvals and deletions. Each success removes
  * exactly the records its own request carried, so replies in any order, or after the list was
@@ -54,8 +37,7 @@ function askThen(question: string, action: () => void): void {
 export function useCountReview(): CountReview {
   const { records, update, load } = useLatestList();
   const [shownFor, setShownFor] = useState<ReviewQuery | null>(null);
-  const pending = useRef(new Set<JsonMap>());
-  const [, pendingChanged] = useReducer((n: number) => n + 1, 0);
+  const { isPending, settle } = useRecordActions(update);
   const [approvingAll, setApprovingAll] = useState(false);
   const allInFlight = useRef(false);
 
@@ -68,44 +50,23 @@ export function useCountReview(): CountReview {
     [load],
   );
 
-  const settle = useCallback(
-    async (sent: JsonMap[], send: (body: JsonMap[]) => Promise<unknown>, done: string) => {
-      for (const record of sent) pending.current.add(record);
-      pendingChanged();
-      try {
-        await send(sent);
-        showNotification({ title: done });
-        update((list) => list.filter((record) => !sent.includes(record)));
-      } catch (e) {
-        // The client has shown why; the records stay, to be sent again.
-        Global.logger.d('盘点审核请求失败', e);
-      } finally {
-        for (const record of sent) pending.current.delete(record);
-        pendingChanged();
-      }
-    },
-    [update],
-  );
-
   const approveAll = useCallback(() => {
-    askThen('确认全部审核通过吗？', () => {
+    confirmThen('确认全部审核通过吗？', () => {
       if (allInFlight.current) return;
-      const sent = records.filter((record) => !pending.current.has(record));
-      if (sent.length === 0) return;
+      if (records.every(isPending)) return;
       allInFlight.current = true;
       setApprovingAll(true);
-      void settle(sent, (body) => ReportApi.setpdjlsh(body), '盘点审核成功').finally(() => {
+      void settle(records, (body) => ReportApi.setpdjlsh(body), '盘点审核成功').finally(() => {
         allInFlight.current = false;
         setApprovingAll(false);
       });
     });
-  }, [records, settle]);
+  }, [records, isPending, settle]);
 
   const approve = useCallback(
     (record: JsonMap) =>
-      askThen('确认审核通过吗？', () => {
-        // A second tap of "确认" while the dialog closes.
-        if (pending.current.has(record)) return;
+      // A second tap of "确认" while the dialog closes sends nothing again.
+      confirmThen('确认审核通过吗？', () => {
         void settle([record], (body) => ReportApi.setpdjlsh(body), '盘点审核成功');
       }),
     [settle],
@@ -113,14 +74,11 @@ export function useCountReview(): CountReview {
 
   const remove = useCallback(
     (record: JsonMap) =>
-      askThen('确认删除记录吗？', () => {
-        if (pending.current.has(record)) return;
+      confirmThen('确认删除记录吗？', () => {
         void settle([record], (body) => ReportApi.deletepdjl(body), '删除成功');
       }),
     [settle],
   );
-
-  const isPending = useCallback((record: JsonMap) => pending.current.has(record), []);
 
   return { records, shownFor, isPending, approvingAll, query, approveAll, approve, remove };
 }
