@@ -1,7 +1,8 @@
 import '../../test/pointer_capture';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { ok, type DemoReply } from '../../../demo/handlers';
+import { ok } from '../../../demo/envelope';
+import type { DemoReply } from '../../../demo/types';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import { EMPTIES_ORDER } from '../../components/OrderCartGuard';
