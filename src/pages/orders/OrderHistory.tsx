@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { readList as replyList, readMap } from '../../api/reply';
+import { readMap } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showDeleteConfirmDialog } from '../../common/Modal';
@@ -15,7 +15,8 @@ import { ShopCartList } from '../../states/GoodsCart';
 import { useNotifier } from '../../states/providers';
 import { OrderingBar } from '../ordering/OrderingBar';
 import { balanceText } from '../ordering/promotion/cart_sums';
-import { storeRowsOf, type StoreRow } from '../ordering/promotion/promotion_rows';
+import { fetchOrderingStores } from '../ordering/promotion/ordering_stores';
+import type { StoreRow } from '../ordering/promotion/promotion_rows';
 import { BalanceStoreMenu } from './BalanceStoreMenu';
 import { OrderCard } from './OrderCard';
 import { chargeRegisterRoute, orderDetailRoute } from './order_routes';
@@ -85,14 +86,7 @@ export default function OrderHistory() {
   useEffect(() => {
     let live = true;
     const load = async () => {
-      let rows: StoreRow[] = [];
-      try {
-        rows = storeRowsOf(
-          replyList(await ReportApi.getyhqxbformddh({ userId: Global.profile.user?.userId })),
-        );
-      } catch (e) {
-        Global.logger.d('门店加载失败', e);
-      }
+      const rows = await fetchOrderingStores();
       if (!live) return;
       setStores(rows);
       if (rows.length === 1) choose(rows[0], 0);

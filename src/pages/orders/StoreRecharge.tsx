@@ -13,7 +13,8 @@ import { ShopCartList } from '../../states/GoodsCart';
 import { useNotifier } from '../../states/providers';
 import { OrderingBar } from '../ordering/OrderingBar';
 import { balanceText } from '../ordering/promotion/cart_sums';
-import { storeRowsOf, type StoreRow } from '../ordering/promotion/promotion_rows';
+import { fetchOrderingStores } from '../ordering/promotion/ordering_stores';
+import type { StoreRow } from '../ordering/promotion/promotion_rows';
 import { rechargeText } from './amounts';
 import { BalanceStoreMenu } from './BalanceStoreMenu';
 import { cashRegisterRoute } from './order_routes';
@@ -83,13 +84,7 @@ function RechargeScreen({ storeIndex }: { storeIndex: string }) {
   useEffect(() => {
     let live = true;
     const load = async () => {
-      let rows: StoreRow[] = [];
-      try {
-        const reply = await ReportApi.getyhqxbformddh({ userId: Global.profile.user?.userId });
-        rows = storeRowsOf(readList(reply));
-      } catch (e) {
-        Global.logger.d('门店加载失败', e);
-      }
+      const rows = await fetchOrderingStores();
       if (!live) return;
       setStores(rows);
       const at = rows.length === 1 ? 0 : positionOf(storeIndex, rows.length);
