@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { readMap } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
@@ -15,9 +15,9 @@ import { ShopCartList } from '../../states/GoodsCart';
 import { useNotifier } from '../../states/providers';
 import { OrderingBar } from '../ordering/OrderingBar';
 import { balanceText } from '../ordering/promotion/cart_sums';
-import { fetchOrderingStores } from '../ordering/promotion/ordering_stores';
 import type { StoreRow } from '../ordering/promotion/promotion_rows';
 import { BalanceStoreMenu } from './BalanceStoreMenu';
+import { useOrderingStores } from './useOrderingStores';
 import { OrderCard } from './OrderCard';
 import { chargeRegisterRoute, orderDetailRoute } from './order_routes';
 import '../ordering/ordering.css';
@@ -31,7 +31,6 @@ interface Chosen {
 /** The store orders of one of the user's stores, page by page; unpaid ones cancelled or paid. */
 export default function OrderHistory() {
   const cart = useNotifier(ShopCartList);
-  const [stores, setStores] = useState<StoreRow[]>([]);
   const [chosen, setChosen] = useState<Chosen | null>(null);
   const chosenNow = useRef<Chosen | null>(null);
   // The balance of the chosen store only: a reply for a store left meanwhile is dropped.
@@ -75,6 +74,8 @@ export default function OrderHistory() {
   };
 
   const choose = (store: StoreRow, index: number) => {
+    // The store chosen again lists afresh from page 1; another one is a new list anyway.
+    if (chosenNow.current?.store.id === store.id) void paging.refresh();
     const next = { store, index };
     chosenNow.current = next;
     setChosen(next);
@@ -83,21 +84,9 @@ export default function OrderHistory() {
     void readBalance(store.id);
   };
 
-  useEffect(() => {
-    let live = true;
-    const load = async () => {
-      const rows = await fetchOrderingStores();
-      if (!live) return;
-      setStores(rows);
-      if (rows.length === 1) choose(rows[0], 0);
-    };
-    void load();
-    return () => {
-      live = false;
-    };
-    // The stores are read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const stores = useOrderingStores((rows) => {
+    if (rows.length === 1) choose(rows[0], 0);
+  });
 
   const cancel = async (order: JsonMap) => {
     const dhdh = String(order.dhdh);

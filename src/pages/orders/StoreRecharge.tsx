@@ -1,5 +1,5 @@
 import { Button, Input } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { readList, readMap } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
@@ -13,10 +13,10 @@ import { ShopCartList } from '../../states/GoodsCart';
 import { useNotifier } from '../../states/providers';
 import { OrderingBar } from '../ordering/OrderingBar';
 import { balanceText } from '../ordering/promotion/cart_sums';
-import { fetchOrderingStores } from '../ordering/promotion/ordering_stores';
 import type { StoreRow } from '../ordering/promotion/promotion_rows';
 import { rechargeText } from './amounts';
 import { BalanceStoreMenu } from './BalanceStoreMenu';
+import { useOrderingStores } from './useOrderingStores';
 import { cashRegisterRoute } from './order_routes';
 import { showHistoryDialog } from './storeRecharge/HistoryDialog';
 import '../ordering/ordering.css';
@@ -39,7 +39,6 @@ function positionOf(storeIndex: string, count: number): number | null {
 
 function RechargeScreen({ storeIndex }: { storeIndex: string }) {
   const cart = useNotifier(ShopCartList);
-  const [stores, setStores] = useState<StoreRow[]>([]);
   const [chosen, setChosen] = useState<StoreRow | null>(null);
   const chosenNow = useRef<StoreRow | null>(null);
   const [ticked, setTicked] = useState<string | null>(null);
@@ -81,22 +80,10 @@ function RechargeScreen({ storeIndex }: { storeIndex: string }) {
     void loadBalance(store.id);
   };
 
-  useEffect(() => {
-    let live = true;
-    const load = async () => {
-      const rows = await fetchOrderingStores();
-      if (!live) return;
-      setStores(rows);
-      const at = rows.length === 1 ? 0 : positionOf(storeIndex, rows.length);
-      if (at !== null) choose(rows[at], true);
-    };
-    void load();
-    return () => {
-      live = false;
-    };
-    // The stores are read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const stores = useOrderingStores((rows) => {
+    const at = rows.length === 1 ? 0 : positionOf(storeIndex, rows.length);
+    if (at !== null) choose(rows[at], true);
+  });
 
   const chooseFromMenu = async (store: StoreRow) => {
     setTicked(null);
