@@ -5,7 +5,6 @@ import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { Modal } from '../../common/Modal';
 import { showToast } from '../../common/overlay';
-import { valueText } from '../../common/value_text';
 import { OrderCartGuard } from '../../components/OrderCartGuard';
 import { isJsonMap, type JsonMap } from '../../models/json_readers';
 import { Application } from '../../routes/Application';
@@ -139,7 +138,7 @@ function RechargeScreen({ storeIndex }: { storeIndex: string }) {
               {stores.map((store) => (
                 <tr key={store.id}>
                   <td>{store.name}</td>
-                  <td>{valueText(store.mdye)}</td>
+                  <td>{balanceText(store.mdye)}</td>
                   <td>
                     <Button size="mini" color="primary" onClick={() => choose(store, false)}>
                       充值
