@@ -8,6 +8,9 @@ import { renderPage } from '../../test/render';
 
 const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
+/** The tools screen loads with its route, which takes a while when the whole suite runs. */
+const TOOLS_TIMEOUT = 15_000;
+
 let restore = () => undefined as void;
 afterEach(() => restore());
 
@@ -57,17 +60,25 @@ describe('the order payment success', () => {
   it.each([
     [false, ['/first', '/orderHistory', '/tools']],
     [true, ['/first', '/orderHistory']],
-  ])('goes back to the tools (iPhone: %s)', async (ios, left) => {
-    const app = await openStack(ios, ['/orderHistory', '/chargeSuccess?orderNo=D1']);
-    await back();
-    await waitFor(() => expect(names(app)).toEqual(left));
-  });
+  ])(
+    'goes back to the tools (iPhone: %s)',
+    async (ios, left) => {
+      const app = await openStack(ios, ['/orderHistory', '/chargeSuccess?orderNo=D1']);
+      await back();
+      await waitFor(() => expect(names(app)).toEqual(left));
+    },
+    TOOLS_TIMEOUT,
+  );
 
-  it('never closes the app’s first screen', async () => {
-    const app = await openStack(true, [], '/chargeSuccess?orderNo=D1');
-    await back();
-    await waitFor(() => expect(names(app)).toEqual(['/tools']));
-  });
+  it(
+    'never closes the app’s first screen',
+    async () => {
+      const app = await openStack(true, [], '/chargeSuccess?orderNo=D1');
+      await back();
+      await waitFor(() => expect(names(app)).toEqual(['/tools']));
+    },
+    TOOLS_TIMEOUT,
+  );
 
   it('opens the order’s lines', async () => {
     const app = await openStack(false, ['/chargeSuccess?orderNo=D%2F1']);
