@@ -37,6 +37,7 @@ export default defineConfig({
         VITE_BASE_URL_MAIN: `${DEMO_ORIGIN}/main/medical/`,
         VITE_BASE_URL_HV: `${DEMO_ORIGIN}/main/hvmedical/`,
         VITE_BASE_URL_CDWL: `${DEMO_ORIGIN}/cdwl/medical/`,
+        VITE_PAY_SIMULATOR_URL: `${DEMO_ORIGIN}/__demo/pay`,
       },
       reuseExistingServer: !process.env.CI,
     },

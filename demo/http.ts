@@ -4,7 +4,9 @@ import { subscribeDemoEvents } from './events';
 import { handleDemoRequest } from './handlers';
 import { setFault, type DemoFault } from './faults';
 import { toHttpReply } from './http_reply';
+import { settleRecharge } from './ops/orders';
 import { demoFile } from './ops/review';
+import { paySimulatorPage } from './pay_simulator';
 import { demoPhoto } from './photos';
 import { demoState, resetDemo } from './state';
 import type { DemoReply, ServerName } from './types';
@@ -77,8 +79,33 @@ async function controlFault(req: IncomingMessage, res: ServerResponse): Promise<
   send(res, { status: 200, body: { path, fault } });
 }
 
+/** POST /__demo/pay {tradeNo, outcome}: the simulated payment app's outcome of a recharge. */
+async function settlePayment(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const { tradeNo, outcome } = (await readJson(req)) as { tradeNo: unknown; outcome: unknown };
+  if (typeof tradeNo !== 'string' || (outcome !== 'paid' && outcome !== 'cancelled')) {
+    send(res, { status: 400, body: 'Bad payment outcome' });
+    return;
+  }
+  const settled = settleRecharge(tradeNo, outcome);
+  send(res, { status: settled ? 200 : 409, body: { tradeNo, settled } });
+}
+
+function servePaySimulator(req: IncomingMessage, res: ServerResponse): void {
+  const query = new URL(req.url ?? '/', 'http://demo').searchParams;
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+  res.end(paySimulatorPage(query));
+}
+
 function control(req: IncomingMessage, res: ServerResponse, route: string): boolean {
   switch (route) {
+    case 'GET /__demo/pay':
+      servePaySimulator(req, res);
+      return true;
+    case 'POST /__demo/pay':
+      settlePayment(req, res).catch((error: unknown) =>
+        send(res, { status: 400, body: `Bad payment outcome: ${String(error)}` }),
+      );
+      return true;
     case 'POST /__demo/fault':
       controlFault(req, res).catch((error: unknown) =>
         send(res, { status: 400, body: `Bad fault: ${String(error)}` }),

@@ -70,6 +70,8 @@ test('a promotion order with gifts goes from the cart to payment with the server
     ['100026', 1],
   ]);
 
+  // Leaving an unpaid order asks first.
   await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/#\/salesProduct$/);
 });

@@ -22,6 +22,7 @@ const children = [
         VITE_BASE_URL_MAIN: `${demoOrigin}/main/medical/`,
         VITE_BASE_URL_HV: `${demoOrigin}/main/hvmedical/`,
         VITE_BASE_URL_CDWL: `${demoOrigin}/cdwl/medical/`,
+        VITE_PAY_SIMULATOR_URL: `${demoOrigin}/__demo/pay`,
       },
     },
   ),

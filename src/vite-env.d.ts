@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   /** WeChat Open Platform application id ("wx" and 16 hex digits) and the app's universal link. */
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_PAY_SIMULATOR_URL?: string;
   /** Mail-style suffix shown after the role in the account drawer, e.g. "@norvel.cn". */
   readonly VITE_MAIL_SUFFIX?: string;
 }

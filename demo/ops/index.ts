@@ -4,6 +4,7 @@ import { accountArea } from './account';
 import { goodsLocationArea } from './goods_location';
 import { homeArea } from './home';
 import { orderingArea } from './ordering';
+import { ordersArea } from './orders';
 import { reportsArea } from './reports';
 import { promotionArea } from './promotion';
 import { reviewArea } from './review';
@@ -20,6 +21,7 @@ export const AREAS = [
   goodsLocationArea,
   orderingArea,
   promotionArea,
+  ordersArea,
   reportsArea,
   warehouseArea,
   traceabilityArea,

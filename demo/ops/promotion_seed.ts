@@ -69,9 +69,9 @@ export interface DemoStoreOrder {
   zje: number;
   /** The number of order lines, gifts included. */
   sps: number;
-  /** "Y" once paid; "Y" once delivered. */
+  /** "Y" once paid; "Y" once delivered ("X" on old orders of a retired delivery flow). */
   zfbz: 'Y' | 'N';
-  wcbz: 'Y' | 'N';
+  wcbz: 'Y' | 'N' | 'X';
   lines: DemoOrderLine[];
 }
 

@@ -24,6 +24,11 @@ export const settings = {
   /** WeChat Open Platform application id and universal link, shared by registration and pay. */
   wechatAppId: optional(import.meta.env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: optional(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK),
+  /**
+   * The demo server's simulated payment page, which stands in for WeChat Pay and Alipay in a
+   * browser; empty in production, where a browser can pay with neither.
+   */
+  paySimulatorUrl: optional(import.meta.env.VITE_PAY_SIMULATOR_URL),
   /** The mail-style suffix behind the role in the account drawer's header. */
   mailSuffix: import.meta.env.VITE_MAIL_SUFFIX ?? '',
 };

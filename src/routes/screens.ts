@@ -89,13 +89,31 @@ export const OrderShopSales = lazyScreen(
 );
 
 // Orders, balance and payment
-export const OrderHistory = placeholder('OrderHistory');
-export const OrderHistoryDetail = placeholder('OrderHistoryDetail');
-export const StoreRecharge = placeholder('StoreRecharge');
-export const ChargeRegister = placeholder('ChargeRegister');
-export const CashRegister = placeholder('CashRegister');
-export const ChargeSuccess = placeholder('ChargeSuccess');
-export const PaySuccess = placeholder('PaySuccess');
+export const OrderHistory = lazyScreen(
+  'OrderHistory',
+  () => import('../pages/orders/OrderHistory'),
+);
+export const OrderHistoryDetail = lazyScreen(
+  'OrderHistoryDetail',
+  () => import('../pages/orders/OrderHistoryDetail'),
+);
+export const StoreRecharge = lazyScreen(
+  'StoreRecharge',
+  () => import('../pages/orders/StoreRecharge'),
+);
+export const ChargeRegister = lazyScreen(
+  'ChargeRegister',
+  () => import('../pages/orders/ChargeRegister'),
+);
+export const CashRegister = lazyScreen(
+  'CashRegister',
+  () => import('../pages/orders/CashRegister'),
+);
+export const ChargeSuccess = lazyScreen(
+  'ChargeSuccess',
+  () => import('../pages/orders/ChargeSuccess'),
+);
+export const PaySuccess = lazyScreen('PaySuccess', () => import('../pages/orders/PaySuccess'));
 
 // Sales reports
 export const ReportPage = lazyScreen('ReportPage', () => import('../pages/reports/ReportPage'));

@@ -23,14 +23,9 @@ import { OrderSearchBar } from './OrderSearchBar';
 import { PromotionAddDialog } from './promotion/PromotionAddDialog';
 import { PromotionGoodsCard } from './promotion/PromotionGoodsCard';
 import { PromotionHeader, type HeaderPanel } from './promotion/PromotionHeader';
+import { fetchOrderingStores } from './promotion/ordering_stores';
 import { addFault } from './promotion/promotion_lines';
-import {
-  cardsShow,
-  promotionRowsOf,
-  storeRowsOf,
-  textOf,
-  type StoreRow,
-} from './promotion/promotion_rows';
+import { cardsShow, promotionRowsOf, textOf, type StoreRow } from './promotion/promotion_rows';
 import './ordering.css';
 import './promotion/promotion.css';
 
@@ -135,13 +130,7 @@ export default function SalesProductPage() {
     void loadPromotions();
     const notedStore = textOf(cart.shopMap, 'ddm');
     const loadStores = async () => {
-      let rows: StoreRow[] = [];
-      try {
-        const reply = await ReportApi.getyhqxbformddh({ userId: Global.profile.user?.userId });
-        rows = storeRowsOf(readList(reply));
-      } catch (e) {
-        Global.logger.d('门店加载失败', e);
-      }
+      const rows = await fetchOrderingStores();
       if (!live) return;
       setStores(rows);
       if (rows.length === 1 && notedStore === '') {

@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState } from 'react';
+import { isApiError, readMap } from '../../../api/reply';
+import { ReportApi } from '../../../api/ReportApi';
+import { Global } from '../../../common/Global';
+import { Modal } from '../../../common/Modal';
+import { showErrorToast, showToast } from '../../../common/overlay';
+import { settings } from '../../../common/settings';
+import { isIOS } from '../../../platform/ios';
+import { payment, type AlipayResult, type PayMethod } from '../../../platform/payment';
+import { registerWeChat } from '../../home/tools/wechat_registration';
+import { alipayOrderString, wechatPayRequest } from './pay_request';
+
+/** The server is asked this often whether the money has arrived... */
+export const POLL_MS = 6000;
+/** ...and this many times at most. */
+export const MAX_POLLS = 20;
+
+const NOT_INSTALLED: Record<PayMethod, string> = { wxpay: '未安装微信', alipay: '未安装支付宝' };
+
+interface Poll {
+  timer: ReturnType<typeof setInterval>;
+  asked: number;
+  /** The payment app has reported success; the server has still to confirm it. */
+  confirming: boolean;
+}
+
+export interface PayDesk {
+  method: PayMethod;
+  choose: (method: PayMethod) => void;
+  pay: () => void;
+  /** The pay button is off: a payment is on its way or being confirmed. */
+  busy: boolean;
+  confirming: boolean;
+}
+
+/**
+ * The desk's payment: the server prepares it, the payment app takes it, and only the server's
+ * word that the money arrived counts as success. The desk owns at most one poll and one
+ * subscription; when it closes, both end and any later answer is ignored.
+ */
+export function usePayDesk({
+  storeCode,
+  amount,
+  onPaid,
+}: {
+  storeCode: string;
+  amount: string;
+  onPaid: () => void;
+}): PayDesk {
+  const [method, setMethod] = useState<PayMethod>('wxpay');
+  const [waiting, setWaiting] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const waitingNow = useRef(false);
+  const live = useRef(true);
+  const poll = useRef<Poll | null>(null);
+  const onPaidRef = useRef(onPaid);
+  onPaidRef.current = onPaid;
+
+  const release = () => {
+    waitingNow.current = false;
+    if (live.current) setWaiting(false);
+  };
+
+  const stopPoll = () => {
+    if (poll.current !== null) clearInterval(poll.current.timer);
+    poll.current = null;
+    if (live.current) setConfirming(false);
+  };
+
+  const paid = () => {
+    stopPoll();
+    live.current = false;
+    onPaidRef.current();
+  };
+
+  const ask = async (current: Poll) => {
+    current.asked++;
+    const last = current.asked >= MAX_POLLS;
+    if (last) clearInterval(current.timer);
+    void Modal.showLoading({ time: 2 });
+    try {
+      const { zfbz } = readMap(await ReportApi.selectOrder({ dhdh: storeCode }));
+      if (!live.current || poll.current !== current) return;
+      if (zfbz === 'Y') {
+        paid();
+        return;
+      }
+      if (zfbz === 'N' && !current.confirming) showToast('暂未支付请重新支付！');
+    } catch (e) {
+      Global.logger.d('支付结果查询失败', e);
+    }
+    if (last && live.current && poll.current === current) {
+      stopPoll();
+      showToast('暂未支付请重新支付！');
+    }
+  };
+
+  /** One poll at a time: a new one takes the place of the one running. */
+  const startPoll = (confirmingNow: boolean) => {
+    if (poll.current !== null) clearInterval(poll.current.timer);
+    const current: Poll = {
+      timer: setInterval(() => void ask(current), POLL_MS),
+      asked: 0,
+      confirming: confirmingNow,
+    };
+    poll.current = current;
+    setConfirming(confirmingNow);
+    return current;
+  };
+
+  /** The payment app says paid: the server is asked at once, then on the poll. */
+  const appPaid = () => {
+    void ask(startPoll(true));
+  };
+
+  useEffect(() => {
+    live.current = true;
+    const unsubscribe = payment().onWechatResponse(({ errCode }) => {
+      if (!live.current) return;
+      release();
+      if (errCode === 0) appPaid();
+      else showErrorToast('支付失败');
+    });
+    return () => {
+      live.current = false;
+      unsubscribe();
+      if (poll.current !== null) clearInterval(poll.current.timer);
+      poll.current = null;
+    };
+    // Once for the desk's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onAlipay = (result: AlipayResult) => {
+    if (!live.current) return;
+    release();
+    if (result.resultStatus === '9000') appPaid();
+    else showErrorToast(String(result.memo));
+  };
+
+  const pay = async () => {
+    if (waitingNow.current || poll.current?.confirming === true) return;
+    waitingNow.current = true;
+    setWaiting(true);
+    const type = method;
+    const appId = settings.wechatAppId;
+    const usable = type === 'wxpay' ? appId !== null : true;
+    if (!usable || !(await payment().isInstalled(type))) {
+      showToast(NOT_INSTALLED[type]);
+      release();
+      return;
+    }
+    if (type === 'wxpay') await registerWeChat();
+    void Modal.showLoading({ time: 1 });
+    try {
+      const reply = readMap(
+        await ReportApi.orderPay({ payType: type, compId: storeCode, recharge: amount }),
+      );
+      if (!live.current) return;
+      if (type === 'wxpay') {
+        const request = wechatPayRequest(reply, appId ?? '');
+        if (request === null) throw new Error('微信支付参数不完整');
+        // The outcome comes on the response stream.
+        await payment().wechatPay(request);
+        return;
+      }
+      const orderString = alipayOrderString(reply);
+      if (orderString === null) throw new Error('支付宝订单信息不完整');
+      const answer = payment().alipay(orderString);
+      if (isIOS()) startPoll(false);
+      answer.then(onAlipay, (e: unknown) => {
+        Global.logger.d('支付宝支付失败', e);
+        release();
+      });
+    } catch (e) {
+      // A failed request has been shown by the client; a reply the apps cannot take starts nothing.
+      Global.logger.d('支付未能发起', e);
+      if (live.current && !isApiError(e)) showErrorToast('支付失败');
+      release();
+    }
+  };
+
+  return {
+    method,
+    choose: setMethod,
+    pay: () => void pay(),
+    busy: waiting || confirming,
+    confirming,
+  };
+}
