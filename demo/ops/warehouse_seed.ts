@@ -1,9 +1,18 @@
 import dayjs from 'dayjs';
 import { defineSlice } from '../slice';
+import {
+  DISTRIBUTION,
+  seedOrders,
+  seedPickGoods,
+  seedWarehouseBatches,
+  WHOLESALE,
+  type DemoOrderLine,
+  type DemoPickGoods,
+  type DemoWarehouseBatch,
+} from './warehouse_orders_seed';
 
 /** The distribution warehouse and the wholesale warehouse. */
-export const DISTRIBUTION = '999999';
-export const WHOLESALE = '000000';
+export { DISTRIBUTION, WHOLESALE };
 
 /** The accounts that pick in both warehouses. */
 export const PICKERS: [string, string][] = [
@@ -56,6 +65,8 @@ export interface DemoPickTask {
   /** When the picker started on it; the timing figures run from here. */
   started: string;
   lines: DemoPickLine[];
+  /** The transfer order's or out-order's lines behind the picking lines. */
+  orders: DemoOrderLine[];
 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss';
@@ -166,7 +177,9 @@ function task(
   lines: DemoPickLine[],
   jyxz = 'PS',
 ): DemoPickTask {
-  return { phrwh, compId, picker, status, name, jyxz, started: minutesAgo(45), lines };
+  const order = `${compId === DISTRIBUTION ? 'DB' : 'CK'}${phrwh}`;
+  const orders = seedOrders(compId, order, name, lines);
+  return { phrwh, compId, picker, status, name, jyxz, started: minutesAgo(45), lines, orders };
 }
 
 const SIMPLE: LineSeed[] = [
@@ -224,6 +237,13 @@ function seedTasks(): DemoPickTask[] {
 
 export interface WarehouseState {
   pickTasks: DemoPickTask[];
+  /** By `batchKey` of warehouse and goods. */
+  warehouseBatches: Map<string, DemoWarehouseBatch[]>;
+  pickGoods: DemoPickGoods[];
 }
 
-export const warehouseSlice = defineSlice((): WarehouseState => ({ pickTasks: seedTasks() }));
+export const warehouseSlice = defineSlice((): WarehouseState => ({
+  pickTasks: seedTasks(),
+  warehouseBatches: seedWarehouseBatches(),
+  pickGoods: seedPickGoods(),
+}));
