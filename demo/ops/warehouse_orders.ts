@@ -179,7 +179,14 @@ function detail(kind: OrderKind) {
   };
 }
 
-function change(kind: OrderKind) {
+/**
+ * A change of one waiting order line: `act` changes the line (or says why not), then the picking
+ * lines follow.
+ */
+function onOrderLine(
+  kind: OrderKind,
+  act: (t: DemoPickTask, o: DemoOrderLine, body: Fields) => string | null,
+) {
   return (context: OperationContext): DemoReply => {
     const request = pickRequest(context, kind.compId);
     if (isRefusal(request)) return request;
@@ -188,29 +195,29 @@ function change(kind: OrderKind) {
     const o = orderLine(t, kind, request.body);
     if (o === undefined) return refuse('明细不存在');
     if (isPicked(t, o.spdm, o.ph)) return refuse('该商品已拣货');
-    const batch = checkedBatch(t, kind, o.spdm, request.body);
-    if (typeof batch === 'string') return refuse(batch);
-    o.ph = batch.ph;
-    o.xq = batch.xq;
-    o.quantity = request.body[kind.quantityKey] as number;
+    const refused = act(t, o, request.body);
+    if (refused !== null) return refuse(refused);
     followOrders(t);
     return ok(null);
   };
 }
 
+function change(kind: OrderKind) {
+  return onOrderLine(kind, (t, o, body) => {
+    const batch = checkedBatch(t, kind, o.spdm, body);
+    if (typeof batch === 'string') return batch;
+    o.ph = batch.ph;
+    o.xq = batch.xq;
+    o.quantity = body[kind.quantityKey] as number;
+    return null;
+  });
+}
+
 function remove(kind: OrderKind) {
-  return (context: OperationContext): DemoReply => {
-    const request = pickRequest(context, kind.compId);
-    if (isRefusal(request)) return request;
-    const t = taskOfOrder(request, kind);
-    if (!isTask(t)) return t;
-    const o = orderLine(t, kind, request.body);
-    if (o === undefined) return refuse('明细不存在');
-    if (isPicked(t, o.spdm, o.ph)) return refuse('该商品已拣货');
+  return onOrderLine(kind, (t, o) => {
     t.orders = t.orders.filter((x) => x !== o);
-    followOrders(t);
-    return ok(null);
-  };
+    return null;
+  });
 }
 
 /** The copied fields of an added line, as sent; a transfer line needs a delivery price. */

@@ -1,15 +1,13 @@
-import { Dialog } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { Global } from '../../../common/Global';
 import { Modal } from '../../../common/Modal';
 import { showToast } from '../../../common/overlay';
 import type { JsonMap } from '../../../models/json_readers';
 import { showDialog } from '../../../routes/dialogs';
-import { useRouteContainer } from '../../../routes/route_context';
 import { useCloseRoute } from '../../../routes/useCloseRoute';
-import { chooseBatch, lowered, wholeStock } from './batch_choice';
-import { BatchRow } from './BatchRow';
-import { EMPTY, QUANTITY_LABEL, QuantityBox } from './QuantityBox';
+import { wholeStock } from './batch_choice';
+import { useBatchChoice } from './useBatchChoice';
+import { BatchQuantityFrame, EMPTY } from './BatchQuantityFrame';
 
 /** The quantity box's top while no batch is chosen. */
 const UNCHOSEN_MAX = 9999;
@@ -38,29 +36,12 @@ function ask(onConfirm: (close: () => void) => Promise<unknown>): Promise<unknow
 function AddGoodsDialog({ goods, batches, chooser, save }: AddGoodsDialogProps) {
   const close = useCloseRoute();
   const batched = batches.length > 0;
-  const [batch, setBatch] = useState<JsonMap | null>(null);
-  const [quantity, setQuantity] = useState(0);
+  const stock = batched ? UNCHOSEN_MAX : wholeStock(goods.kcsl);
+  const choice = useBatchChoice(chooser, () => batches, 0, stock, Number.MAX_SAFE_INTEGER);
+  const { batch, quantity } = choice;
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
   const asking = useRef(false);
-  let max = UNCHOSEN_MAX;
-  if (!batched) max = wholeStock(goods.kcsl);
-  else if (batch !== null) max = wholeStock(batch.kcsl);
-
-  const choose = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    let chosen;
-    try {
-      chosen = await chooseBatch(chooser, batches);
-    } finally {
-      busy.current = false;
-    }
-    if (chosen === null) return;
-    setBatch(chosen);
-    const stock = wholeStock(chosen.kcsl);
-    setQuantity((q) => lowered(q, stock));
-  };
 
   /** Sends once; a failure leaves the dialog for another try. */
   const send = async (): Promise<void> => {
@@ -99,35 +80,13 @@ function AddGoodsDialog({ goods, batches, chooser, save }: AddGoodsDialogProps) 
   };
 
   return (
-    <Dialog
-      visible
-      getContainer={useRouteContainer()}
+    <BatchQuantityFrame
       title={batched ? '请选择药品批号信息' : undefined}
-      closeOnMaskClick={false}
-      content={
-        <div className="line-dialog">
-          {batched && (
-            <BatchRow
-              ph={batch === null ? '' : String(batch.ph ?? '')}
-              onChoose={() => void choose()}
-            />
-          )}
-          <div className="line-quantity-row">
-            <span>{QUANTITY_LABEL}</span>
-            <QuantityBox quantity={quantity} max={max} onQuantity={setQuantity} />
-          </div>
-        </div>
-      }
-      actions={[
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'confirm', text: '确认', bold: true, disabled: sending },
-        ],
-      ]}
-      onAction={(action) => {
-        if (action.key === 'confirm') void confirm();
-        else close();
-      }}
+      choice={choice}
+      ph={batched ? String(batch?.ph ?? '') : null}
+      sending={sending}
+      onConfirm={() => void confirm()}
+      onCancel={() => close()}
     />
   );
 }

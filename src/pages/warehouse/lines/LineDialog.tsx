@@ -1,15 +1,12 @@
-import { Dialog } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import type { Reply } from '../../../api/reply';
 import { Global } from '../../../common/Global';
 import { showToast } from '../../../common/overlay';
 import type { JsonMap } from '../../../models/json_readers';
 import { showDialog } from '../../../routes/dialogs';
-import { useRouteContainer } from '../../../routes/route_context';
 import { useCloseRoute } from '../../../routes/useCloseRoute';
-import { chooseBatch, lowered, wholeStock } from './batch_choice';
-import { BatchRow } from './BatchRow';
-import { EMPTY, QUANTITY_LABEL, QuantityBox } from './QuantityBox';
+import { useBatchChoice } from './useBatchChoice';
+import { BatchQuantityFrame, EMPTY } from './BatchQuantityFrame';
 
 /** The largest quantity of a line. */
 const MAX_QUANTITY = 10000;
@@ -36,28 +33,11 @@ export interface LineDialogProps {
 /** A line's batch and quantity, for a change of the line or for a line added beside it. */
 function LineDialog(props: LineDialogProps) {
   const close = useCloseRoute();
-  const [ph, setPh] = useState(props.ph);
-  const [batch, setBatch] = useState<JsonMap | null>(null);
-  const [quantity, setQuantity] = useState(props.quantity);
+  const choice = useBatchChoice(props.chooser, props.batches, props.quantity, MAX_QUANTITY);
+  const { batch, quantity } = choice;
+  const ph = batch === null ? props.ph : String(batch.ph ?? '');
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
-  const max = batch === null ? MAX_QUANTITY : Math.min(MAX_QUANTITY, wholeStock(batch.kcsl));
-
-  const choose = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    let chosen;
-    try {
-      chosen = await chooseBatch(props.chooser, props.batches());
-    } finally {
-      busy.current = false;
-    }
-    if (chosen === null) return;
-    setBatch(chosen);
-    setPh(String(chosen.ph ?? ''));
-    const stock = wholeStock(chosen.kcsl);
-    setQuantity((q) => lowered(q, stock));
-  };
 
   const confirm = async () => {
     if (busy.current) return;
@@ -80,30 +60,13 @@ function LineDialog(props: LineDialogProps) {
   };
 
   return (
-    <Dialog
-      visible
-      getContainer={useRouteContainer()}
+    <BatchQuantityFrame
       title="请选择药品批号信息"
-      closeOnMaskClick={false}
-      content={
-        <div className="line-dialog">
-          {props.batched && <BatchRow ph={ph} onChoose={() => void choose()} />}
-          <div className="line-quantity-row">
-            <span>{QUANTITY_LABEL}</span>
-            <QuantityBox quantity={quantity} max={max} onQuantity={setQuantity} />
-          </div>
-        </div>
-      }
-      actions={[
-        [
-          { key: 'cancel', text: '取消' },
-          { key: 'confirm', text: '确认', bold: true, disabled: sending },
-        ],
-      ]}
-      onAction={(action) => {
-        if (action.key === 'confirm') void confirm();
-        else close();
-      }}
+      choice={choice}
+      ph={props.batched ? ph : null}
+      sending={sending}
+      onConfirm={() => void confirm()}
+      onCancel={() => close()}
     />
   );
 }

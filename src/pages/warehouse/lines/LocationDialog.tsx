@@ -1,4 +1,4 @@
-import { Dialog, Stepper, Tag } from 'antd-mobile';
+import { Dialog, Tag } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { ReportApi } from '../../../api/ReportApi';
 import { Global } from '../../../common/Global';
@@ -8,11 +8,9 @@ import { pickLocation } from '../../../components/pickLocation';
 import { showDialog } from '../../../routes/dialogs';
 import { useRouteContainer } from '../../../routes/route_context';
 import { useCloseRoute } from '../../../routes/useCloseRoute';
-import {
-  COUNT_SEQUENCE,
-  PACK_SIZE,
-  wholeWithin,
-} from '../../stock/commodityLocation/location_body';
+import { FigureRow } from '../../stock/commodityLocation/GoodsLocationCard';
+import { COUNT_SEQUENCE, PACK_SIZE } from '../../stock/commodityLocation/location_body';
+import '../../stock/commodityLocation/commodityLocation.css';
 import {
   figureShown,
   isMarked,
@@ -35,35 +33,6 @@ export interface LocationDialogProps {
   returnPath: string;
   /** Keeps the saved values on the screen beneath. */
   onSaved: (values: LocationValues) => void;
-}
-
-function FigureRow({
-  label,
-  value,
-  bounds,
-  onChange,
-}: {
-  label: string;
-  value: string | number;
-  bounds: { min: number; max: number };
-  onChange: (value: number) => void;
-}) {
-  const shown = figureShown(value, bounds);
-  return (
-    <div className="line-figure">
-      <span>{`${label}： ${shown}`}</span>
-      <Stepper
-        aria-label={label}
-        style={{ width: 130 }}
-        min={bounds.min}
-        max={bounds.max}
-        step={1}
-        digits={0}
-        value={shown}
-        onChange={(next) => onChange(wholeWithin(next, bounds))}
-      />
-    </div>
-  );
 }
 
 /**
@@ -140,13 +109,13 @@ function LocationDialog(props: LocationDialogProps) {
           <div className="line-divider" role="separator" />
           <FigureRow
             label="盘点序号"
-            value={values.pdxh}
+            value={figureShown(values.pdxh, COUNT_SEQUENCE)}
             bounds={COUNT_SEQUENCE}
             onChange={figure('pdxh')}
           />
           <FigureRow
             label="配送规格"
-            value={values.psgg}
+            value={figureShown(values.psgg, PACK_SIZE)}
             bounds={PACK_SIZE}
             onChange={figure('psgg')}
           />

@@ -27,7 +27,3 @@ export function QuantityBox({
     />
   );
 }
-
-/** The box's label, with the trailing blank the dialogs show. */
-export const QUANTITY_LABEL = '请选择调拨数量 ';
-export const EMPTY = '内容不能为空';
