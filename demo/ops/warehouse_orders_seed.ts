@@ -61,7 +61,6 @@ export function wholesaleCopied(): Fields {
 
 /** The goods whose picking line stands for two order lines, one of them allocated by force. */
 export const SPLIT_GOODS = '100002';
-export const SPLIT_OUT_GOODS = '100010';
 
 /**
  * A task's order lines: one per picking line, except the split goods, whose quantity comes from
@@ -74,7 +73,6 @@ export function seedOrders(
   lines: readonly DemoPickLine[],
 ): DemoOrderLine[] {
   const distribution = compId === DISTRIBUTION;
-  const split = distribution ? SPLIT_GOODS : SPLIT_OUT_GOODS;
   const orders: DemoOrderLine[] = [];
   const add = (l: DemoPickLine, quantity: number, qpbz: 'Y' | 'N', customer = khmc) =>
     orders.push({
@@ -89,7 +87,7 @@ export function seedOrders(
       copied: distribution ? distributionCopied() : wholesaleCopied(),
     });
   for (const l of lines) {
-    if (l.spdm === split && l.quantity > 1) {
+    if (l.spdm === SPLIT_GOODS && l.quantity > 1) {
       const first = Math.ceil(l.quantity / 2) + 1;
       add(l, first, 'N');
       add(l, l.quantity - first, 'Y', `${khmc}二部`);

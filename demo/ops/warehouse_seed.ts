@@ -231,7 +231,18 @@ function seedTasks(): DemoPickTask[] {
     task('20260104', DISTRIBUTION, 'clerk01', 'open', '总店', simpleLines(1)),
     task('30260201', WHOLESALE, 'wh01', 'open', '仁和大药房', simpleLines(3)),
     task('30260190', WHOLESALE, 'wh01', 'done', '康泰医药', historyLines()),
-    task('30260202', WHOLESALE, 'wh02', 'open', '益民诊所', simpleLines(2)),
+    task('30260202', WHOLESALE, 'wh02', 'open', '益民诊所', [
+      ...simpleLines(2),
+      line({
+        spdm: '100002',
+        spmcgg: '布洛芬缓释胶囊 0.3g*20粒',
+        txm: '6901234500028',
+        ph: '240031',
+        xq: expiry(410),
+        quantity: 8,
+        phglbz: 'Y',
+      }),
+    ]),
   ];
 }
 
