@@ -32,18 +32,20 @@ function addBody(more: Row): Row {
 describe('the demo order lines behind the picking lines', () => {
   it('lists the lines of a goods and batch, and the batches of each warehouse', async () => {
     expect(await lines('100002', '240021')).toMatchObject([
-      { dbdh: ORDER, xh: 2, qpbz: 'N', dbsl: 7 },
-      { dbdh: ORDER, xh: 3, qpbz: 'Y', dbsl: 5 },
+      { dbdh: ORDER, xh: 2, qpbz: 'N', dbsl: 5 },
+      { dbdh: ORDER, xh: 3, qpbz: 'Y', dbsl: 4 },
+      { dbdh: ORDER, xh: 4, qpbz: 'N', dbsl: 3 },
     ]);
-    expect(await lines('100004', '')).toMatchObject([{ xh: 4, ph: null, dbsl: 5 }]);
+    expect(await lines('100004', '')).toMatchObject([{ xh: 5, ph: null, dbsl: 5 }]);
     const out = await send(
       '/getckdxdetail',
       { compId: W, phrwh: '30260202', spdm: '100002', ph: '240031' },
       'wh02',
     );
     expect(out.data).toMatchObject([
-      { ckdh: 'CK30260202', khmc: '益民诊所', cksl: 5 },
-      { khmc: '益民诊所二部', cksl: 3 },
+      { ckdh: 'CK30260202', khmc: '益民诊所', cksl: 3 },
+      { khmc: '益民诊所二部', cksl: 2 },
+      { khmc: '益民诊所三部', cksl: 3 },
     ]);
     const batches = async (compId: string) =>
       ((await send('/getbpfordelivery', { compId, spdm: '100002' })).data as Row[]).map(
@@ -90,7 +92,7 @@ describe('the demo order lines behind the picking lines', () => {
 
     const moved = { compId: D, dbdh: ORDER, xh: 3, dbsl: 3, ph: '240022', xq: 'x' };
     expect((await send('/setposdbfhdx', moved)).code).toBe(200);
-    expect(await quantity('240021')).toBe(7);
+    expect(await quantity('240021')).toBe(8);
     expect(await quantity('240022')).toBe(3);
     expect((await waiting()).filter((l) => l.spdm === '100002').map((l) => l.phnum)).toEqual([
       2, 2,
@@ -99,10 +101,11 @@ describe('the demo order lines behind the picking lines', () => {
     const added = await send('/saveposdbfhdx', addBody({ ph: '240021', xq: 'x', dbsl: 4 }));
     expect(added.code).toBe(200);
     expect((await lines('100002', '240021')).map((l) => [l.xh, l.dbsl])).toEqual([
-      [2, 7],
-      [7, 4],
+      [2, 5],
+      [4, 3],
+      [8, 4],
     ]);
-    expect(await quantity('240021')).toBe(11);
+    expect(await quantity('240021')).toBe(12);
 
     expect((await send('/delposdbfhdx', { compId: D, dbdh: ORDER, xh: 3 })).code).toBe(200);
     expect(await quantity('240022')).toBeUndefined();

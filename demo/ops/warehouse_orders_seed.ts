@@ -59,12 +59,12 @@ export function wholesaleCopied(): Fields {
   return { ckdj: 15.8, zkl: 0.95, bz: '' };
 }
 
-/** The goods whose picking line stands for two order lines, one of them allocated by force. */
+/** The goods whose picking line stands for three order lines, the second allocated by force. */
 export const SPLIT_GOODS = '100002';
 
 /**
  * A task's order lines: one per picking line, except the split goods, whose quantity comes from
- * two lines.
+ * three lines.
  */
 export function seedOrders(
   compId: string,
@@ -87,10 +87,12 @@ export function seedOrders(
       copied: distribution ? distributionCopied() : wholesaleCopied(),
     });
   for (const l of lines) {
-    if (l.spdm === SPLIT_GOODS && l.quantity > 1) {
-      const first = Math.ceil(l.quantity / 2) + 1;
+    if (l.spdm === SPLIT_GOODS && l.quantity >= 3) {
+      const first = Math.ceil(l.quantity / 2) - 1;
+      const second = Math.floor(l.quantity / 3);
       add(l, first, 'N');
-      add(l, l.quantity - first, 'Y', `${khmc}二部`);
+      add(l, second, 'Y', `${khmc}二部`);
+      add(l, l.quantity - first - second, 'N', `${khmc}三部`);
     } else add(l, l.quantity, 'N');
   }
   return orders;

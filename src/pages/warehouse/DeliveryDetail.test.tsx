@@ -68,7 +68,7 @@ function wholesale(userId: string, phrwh: string, jsrmc: string, spdm: string, p
 
 /** One line, batched: amoxicillin in the store-order task. */
 const D_ONE = distribution('100001', '240011', '阿莫西林胶囊 0.25g*24粒');
-/** Two lines of one batch, the second allocated by force. */
+/** Three lines of one batch, the second allocated by force. */
 const D_TWO = distribution('100002', '240021', '布洛芬缓释胶囊 0.3g*20粒');
 /** A goods without batches. */
 const D_PLAIN = distribution('100004', null, '维生素C片 0.1g*100片');
@@ -158,14 +158,14 @@ describe('the order-line editors', () => {
     ['one line', 'change', '/setposdbfhdx', 'back', D_ONE, CHANGE, ''],
     ['one line', 'delete', '/delposdbfhdx', 'back', D_ONE, DELETE, ''],
     ['one line', 'add', '/saveposdbfhdx', 'back', D_ONE, ADD, '240012'],
-    ['two lines', 'change', '/setposdbfhdx', 'reload', D_TWO, CHANGE, ''],
-    ['two lines', 'delete', '/delposdbfhdx', 'reload', D_TWO, DELETE, ''],
-    ['two lines', 'add', '/saveposdbfhdx', 'back', D_TWO, ADD, '240021'],
+    ['several lines', 'change', '/setposdbfhdx', 'reload', D_TWO, CHANGE, ''],
+    ['several lines', 'delete', '/delposdbfhdx', 'reload', D_TWO, DELETE, ''],
+    ['several lines', 'add', '/saveposdbfhdx', 'back', D_TWO, ADD, '240021'],
     ['one out-line', 'change', '/setposckdx', 'back', W_ONE, OUT_CHANGE, ''],
     ['one out-line', 'delete', '/delposckdx', 'back', W_ONE, OUT_DELETE, ''],
-    ['two out-lines', 'change', '/setposckdx', 'reload', W_TWO, OUT_CHANGE, ''],
-    ['two out-lines', 'delete', '/delposckdx', 'reload', W_TWO, OUT_DELETE, ''],
-    ['two out-lines', 'add', '/saveposckdx', 'back', W_TWO, OUT_ADD, '240032'],
+    ['several out-lines', 'change', '/setposckdx', 'reload', W_TWO, OUT_CHANGE, ''],
+    ['several out-lines', 'delete', '/delposckdx', 'reload', W_TWO, OUT_DELETE, ''],
+    ['several out-lines', 'add', '/saveposckdx', 'back', W_TWO, OUT_ADD, '240032'],
   ] as const)(
     '%s: %s sends %s, then goes %s',
     async (_, action, path, then, goods, keys, batch) => {
@@ -196,7 +196,7 @@ describe('the order-line editors', () => {
     const [plain, forced] = cards();
     expect(within(forced).getByText('强配', { exact: false })).toBeVisible();
     expect(within(plain).queryByText('强配', { exact: false })).toBeNull();
-    expect(within(forced).getByText('调拨数量：5.0')).toBeVisible();
+    expect(within(forced).getByText('调拨数量：4.0')).toBeVisible();
 
     await user.click(within(forced).getByRole('button', { name: '修改' }));
     expect(
@@ -221,7 +221,7 @@ describe('the order-line editors', () => {
     const forced = cards()[1];
     expect(within(forced).getByText(/客户名称：益民诊所二部/)).toBeVisible();
     expect(within(forced).queryByText('强配', { exact: false })).toBeNull();
-    expect(within(forced).getByText('出库数量：3.0')).toBeVisible();
+    expect(within(forced).getByText('出库数量：2.0')).toBeVisible();
     await user.click(within(forced).getByRole('button', { name: '修改' }));
     expect(within(await screen.findByRole('dialog')).getByText('请选择药品批号信息')).toBeVisible();
     await user.click(within(dialog()).getByRole('button', { name: '取消' }));
@@ -254,8 +254,8 @@ describe('the order-line editors', () => {
 
   it('lowers the quantity to a chosen batch’s stock, and refuses a batch out of stock', async () => {
     await openEditor(D_TWO);
-    await user.click(within(cards()[1]).getByRole('button', { name: '修改' }));
-    await confirmIn(await screen.findByRole('dialog'));
+    await user.click(within(cards()[0]).getByRole('button', { name: '修改' }));
+    await screen.findByRole('dialog');
     await waitFor(() => expect(quantityField()).toHaveValue('5'));
     await chooseBatchIn('240021');
     expect(quantityField()).toHaveValue('5');
@@ -268,7 +268,7 @@ describe('the order-line editors', () => {
 
     await confirmIn(dialog());
     await waitFor(() => expect(bodiesOf('/setposdbfhdx')).toHaveLength(1));
-    expect(bodiesOf('/setposdbfhdx')[0]).toMatchObject({ xh: 3, dbsl: 3, ph: '240022' });
+    expect(bodiesOf('/setposdbfhdx')[0]).toMatchObject({ xh: 2, dbsl: 3, ph: '240022' });
     expect(bodiesOf('/setposdbfhdx')[0].xq).toMatch(/^\d{4}-\d{2}-\d{2}/);
   });
 
