@@ -8,6 +8,7 @@ import { renderPage } from '../../test/render';
 import { Routes } from '../../routes/route_paths';
 import { routeWith } from './picking/route_values';
 import { bodiesOf, cards, held, settled, toasted, user } from './picking/picking_fixture';
+import { COPIED_KEYS } from './lines/lines_fixture';
 
 type App = ReturnType<typeof renderPage>;
 
@@ -139,14 +140,7 @@ async function act(action: Action, card: HTMLElement, batch: string): Promise<vo
 
 const CHANGE = ['compId', 'dbdh', 'xh', 'dbsl', 'ph', 'xq'];
 const DELETE = ['compId', 'dbdh', 'xh'];
-const ADD = ['compId', 'dbdh', 'xh', 'spdm', 'dbsl', 'dbdj', 'ph', 'xq'].concat([
-  'jsjg',
-  'cbdj',
-  'cxhddm',
-  'hdsfyz',
-  'ces',
-  'czh',
-]);
+const ADD = ['compId', 'dbdh', 'xh', 'spdm', 'dbsl', 'dbdj', 'ph', 'xq', ...COPIED_KEYS];
 const OUT_CHANGE = ['compId', 'ckdh', 'xh', 'cksl', 'ph', 'xq'];
 const OUT_DELETE = ['compId', 'ckdh', 'xh'];
 const OUT_ADD = ['compId', 'ckdh', 'xh', 'spdm', 'cksl', 'ckdj', 'ph', 'xq', 'zkl', 'bz'];

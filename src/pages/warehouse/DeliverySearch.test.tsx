@@ -9,6 +9,7 @@ import { renderPage } from '../../test/render';
 import { fakeScanners } from '../../test/scanners';
 import { routeWith } from './picking/route_values';
 import { bodiesOf, cards, held, settled, toasted, user } from './picking/picking_fixture';
+import { COPIED_KEYS } from './lines/lines_fixture';
 
 const PATH = routeWith(Routes.deliverySearch, [
   ['phrwh', '20260101'],
@@ -17,6 +18,8 @@ const PATH = routeWith(Routes.deliverySearch, [
   ['dmc', '一分店'],
   ['drddm', '1001'],
 ]);
+/** The save body's keys before the batch's. */
+const SAVE_HEAD = ['compId', 'dbdh', 'phrwh', 'xh', 'spdm', 'dbsl', 'dbdj'];
 const BACK = '/delivery?dmc=%E4%B8%80%E5%88%86%E5%BA%97&taskId=20260101&phNum=5&saleType=JM';
 
 /** Goods the search finds, by what they are for the test. */
@@ -176,16 +179,7 @@ describe('adding a goods to the transfer order', () => {
     saves.release(0);
     await waitFor(() => expect(app.navigator.routes.at(-1)?.name).toBe(BACK));
     const [body] = bodiesOf('/saveposdbfhdx');
-    expect(Object.keys(body)).toEqual(
-      ['compId', 'dbdh', 'phrwh', 'xh', 'spdm', 'dbsl', 'dbdj'].concat([
-        'jsjg',
-        'cbdj',
-        'cxhddm',
-        'hdsfyz',
-        'ces',
-        'czh',
-      ]),
-    );
+    expect(Object.keys(body)).toEqual([...SAVE_HEAD, ...COPIED_KEYS]);
     expect(body).toMatchObject({ compId: '999999', phrwh: '20260101', spdm: '300002', dbsl: 5 });
     // The add-goods screen stays beneath the picking screen; its dialogs gave way.
     const names = app.navigator.routes.map((r) => r.name);
@@ -210,16 +204,7 @@ describe('adding a goods to the transfer order', () => {
     await confirm();
     await waitFor(() => expect(app.navigator.routes.at(-1)?.name).toBe(BACK));
     const [body] = bodiesOf('/saveposdbfhdx');
-    expect(Object.keys(body)).toEqual(
-      ['compId', 'dbdh', 'phrwh', 'xh', 'spdm', 'dbsl', 'dbdj', 'ph', 'xq'].concat([
-        'jsjg',
-        'cbdj',
-        'cxhddm',
-        'hdsfyz',
-        'ces',
-        'czh',
-      ]),
-    );
+    expect(Object.keys(body)).toEqual([...SAVE_HEAD, 'ph', 'xq', ...COPIED_KEYS]);
     expect(body).toMatchObject({ ph: 'B30011', dbsl: 30, jsjg: 12.5 });
   });
 
