@@ -1,3 +1,4 @@
+import { HttpResponse } from 'msw';
 import { act, screen, waitFor } from '@testing-library/react';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
@@ -57,5 +58,17 @@ describe('the batch choosers', () => {
     await openChooser('/wholeChose?spdm=100002');
     await waitFor(() => expect(bodiesOf('/getbpfordelivery')).toHaveLength(1));
     expect(screen.getByText('暂无批号！')).toBeVisible();
+  });
+
+  it('shows a stock the server wrote as 5.0 as it was written', async () => {
+    const text = '{"code":200,"msg":"","data":[{"ph":"P1","xq":"2027-01-01","kcsl":5.0}]}';
+    overrideOperation(
+      '/getbpfordelivery',
+      () => new HttpResponse(text, { headers: { 'content-type': 'application/json' } }),
+    );
+    const { result } = await openChooser('/deliveryChose?spdm=100002');
+    expect(await screen.findByText(/库存数量：5\.0$/)).toBeVisible();
+    await user.click(screen.getByText('批号：P1'));
+    expect(await result).toEqual({ ph: 'P1', xq: '2027-01-01', kcsl: 5 });
   });
 });
