@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
 import { type Body, bodiesOf, signInReturning } from './session';
+import { scanCode } from './scanner';
 
 /** A goods counted as one quantity and one counted by batch, by their barcodes. */
 const QUANTITY_BARCODE = '6901234500028';
@@ -17,20 +18,6 @@ async function chooseStore(page: Page, name: string): Promise<void> {
   await page.locator('.check-store-row .adm-dropdown-item').click();
   await page.getByRole('option', { name }).click();
   await expect(page.locator('.check-store-row .adm-dropdown-item-title-text')).toHaveText(name);
-}
-
-/**
- * A hardware scanner in keyboard mode: a quick burst of keys ending in Enter, no field focused.
- * The burst is sent inside the page, so that a busy machine cannot stretch the gaps between keys
- * beyond what the app takes for a scanner.
- */
-async function scanCode(page: Page, code: string): Promise<void> {
-  await page.evaluate((keys) => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    for (const key of [...keys, 'Enter']) {
-      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-    }
-  }, code);
 }
 
 async function draftWrites(page: Page, path: string): Promise<number> {

@@ -3,6 +3,7 @@ import { phone } from './browser';
 import { demoRequests, expect, test } from './demo';
 import { signInReturning } from './session';
 import { APP_ORIGIN } from './servers';
+import { scanCode } from './scanner';
 
 /** From the home shell's tools tab to a picking screen. */
 async function openTool(page: Page, tool: string, path: RegExp): Promise<void> {
@@ -146,4 +147,139 @@ test('批发拣货: a line is picked, and the history shows a task’s timing', 
   await expect(page.getByText('记录数:3条')).toBeVisible();
   await expect(page.getByText(/^总用时:\d+分$/)).toBeVisible();
   await expect(page.getByText(/^平均用时:[\d.]+分$/)).toBeVisible();
+});
+
+/** The dialog on top. */
+function topDialog(page: Page): Locator {
+  return page.getByRole('dialog').last();
+}
+
+function quantityBox(page: Page): Locator {
+  return topDialog(page).getByLabel('数量').getByRole('spinbutton');
+}
+
+async function openEditor(page: Page, line: string): Promise<Locator> {
+  await card(page, line).getByRole('button', { name: '修改' }).click();
+  await expect(page.getByText('修改调拨单详情').last()).toBeVisible();
+  return page.getByRole('listitem');
+}
+
+async function chooseBatch(page: Page, ph: string): Promise<void> {
+  await topDialog(page)
+    .getByText(/点击选择药品批号|点击更改/)
+    .click();
+  await page.getByText(`批号：${ph}`).click();
+  await expect(page.getByText('选择批号')).toBeHidden();
+}
+
+const BACK_TO_TASK =
+  /#\/delivery\?dmc=%E4%B8%80%E5%88%86%E5%BA%97&taskId=20260101&phNum=5&saleType=JM$/;
+
+test('修改: a goods’ transfer lines are changed, deleted and changed again, back on the task', async ({
+  page,
+}) => {
+  await signInReturning(page, 'wh01');
+  await openTool(page, '配送拣货', /#\/delivery$/);
+  await chooseTask(page, '20260101');
+  const lines = await openEditor(page, '布洛芬');
+  await expect(lines).toHaveCount(3);
+
+  await lines.nth(0).getByRole('button', { name: '修改' }).click();
+  await expect(quantityBox(page)).toHaveValue('5');
+  await chooseBatch(page, '240022');
+  await expect(quantityBox(page)).toHaveValue('3');
+  await topDialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(lines).toHaveCount(2);
+
+  await lines.nth(0).getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('此单为强配单，确认删除吗？')).toBeVisible();
+  await topDialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(lines).toHaveCount(1);
+
+  await lines.nth(0).getByRole('button', { name: '修改' }).click();
+  await topDialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(page).toHaveURL(BACK_TO_TASK);
+  await expect(page.locator('.picking-header:visible')).toContainText('20260101(一分店)');
+  await expect(card(page, '批号:240022')).toContainText('配送数量:3');
+  expect((await bodiesOf(page, 'setposdbfhdx')).map((b) => [b.xh, b.dbsl, b.ph])).toEqual([
+    [2, 3, '240022'],
+    [4, 3, '240021'],
+  ]);
+  expect((await bodiesOf(page, 'delposdbfhdx')).map((b) => b.xh)).toEqual([3]);
+});
+
+test('添加药品批号 adds a batch line; 货位维护 gives the goods a new location', async ({
+  page,
+}) => {
+  await signInReturning(page, 'wh01');
+  await openTool(page, '配送拣货', /#\/delivery$/);
+  await chooseTask(page, '20260101');
+  let lines = await openEditor(page, '阿莫西林');
+  await expect(lines).toHaveCount(1);
+  await lines
+    .nth(0)
+    .getByRole('button', { name: /添加药品批号/ })
+    .click();
+  await chooseBatch(page, '240012');
+  await expect(quantityBox(page)).toHaveValue('8');
+  await topDialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(page).toHaveURL(BACK_TO_TASK);
+  await expect(card(page, '批号:240012')).toContainText('配送数量:8');
+  await expect(page.getByText('未拣(6条)')).toBeVisible();
+
+  lines = await openEditor(page, '批号:240011');
+  await lines.nth(0).getByRole('button', { name: '货位维护' }).click();
+  await topDialog(page)
+    .getByText(/^货位代码：/)
+    .click();
+  await page.getByText('区域：二号货架').click();
+  await expect(topDialog(page).getByText('货位代码：P002')).toBeVisible();
+  await topDialog(page).getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功！')).toBeVisible();
+  await expect(page).toHaveURL(BACK_TO_TASK);
+  await expect(card(page, '批号:240011')).toContainText('货位代码:P002');
+});
+
+test('+: a goods found by a scan is added with a batch and shows among the waiting lines', async ({
+  page,
+}) => {
+  await signInReturning(page, 'wh01');
+  await openTool(page, '配送拣货', /#\/delivery$/);
+  await chooseTask(page, '20260101');
+  await expect(page.getByRole('listitem')).toHaveCount(5);
+  await page.getByRole('button', { name: '添加商品' }).click();
+  await expect(page.getByPlaceholder('请输入搜索内容')).toBeVisible();
+  await scanCode(page, '6901234530015');
+  const goods = card(page, '板蓝根颗粒');
+  await goods.getByRole('button', { name: '添加数量/批号' }).click();
+  await chooseBatch(page, 'B30011');
+  await quantityBox(page).fill('6');
+  await topDialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('确认添加吗？')).toBeVisible();
+  await topDialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(page).toHaveURL(BACK_TO_TASK);
+  await expect(page.getByText('未拣(6条)')).toBeVisible();
+  await expect(card(page, '板蓝根颗粒')).toContainText('配送数量:6');
+  expect((await bodiesOf(page, 'saveposdbfhdx'))[0]).toMatchObject({
+    phrwh: '20260101',
+    spdm: '300001',
+    ph: 'B30011',
+    dbsl: 6,
+  });
+});
+
+test('批发拣货: 修改 an out-order line and come back to the same task', async ({ page }) => {
+  await signInReturning(page, 'wh01');
+  await openTool(page, '批发拣货', /#\/wholeDelivery$/);
+  await chooseTask(page, '30260201');
+  const lines = await openEditor(page, '蒙脱石散');
+  await expect(lines.nth(0)).toContainText('客户名称：仁和大药房');
+  await lines.nth(0).getByRole('button', { name: '修改' }).click();
+  await expect(topDialog(page).getByText(/药品批号:/)).toHaveCount(0);
+  await quantityBox(page).fill('8');
+  await topDialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(page).toHaveURL(/#\/wholeDelivery\?taskId=30260201&jsrmc=/);
+  await expect(page.locator('.picking-header:visible')).toContainText('30260201(仁和大药房)');
+  await expect(card(page, '蒙脱石散')).toContainText('配送数量:8');
 });

@@ -106,6 +106,7 @@ const operations: OperationTable = {
       if (!isLocationOf(compId, body.hwdm) || !isLocationOf(compId, body.zxhwdm)) {
         return refuse('该门店没有此货位');
       }
+      state.maintained.add(placeKey(compId, spdm as string));
       state.places.set(placeKey(compId, spdm as string), {
         hwdm: body.hwdm,
         zxhwdm: body.zxhwdm,

@@ -115,9 +115,11 @@ export interface GoodsLocationState {
   locations: Map<string, DemoLocation[]>;
   /** By `placeKey`. */
   places: Map<string, DemoPlace>;
+  /** The `placeKey`s saved since the seed, whose places other lists then show. */
+  maintained: Set<string>;
 }
 
 export const goodsLocationSlice = defineSlice((): GoodsLocationState => {
   const locations = seedLocations();
-  return { locations, places: seedPlaces(locations) };
+  return { locations, places: seedPlaces(locations), maintained: new Set() };
 });

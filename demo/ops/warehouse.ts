@@ -2,8 +2,10 @@ import dayjs from 'dayjs';
 import { ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
-import { fields, isFields, refuse, signedInAccount, text, type Fields } from './kit';
+import { isFields, refuse, text, type Fields } from './kit';
 import { countValue } from './stock';
+import { isRefusal, isTask, ownTask, pickRequest } from './warehouse_requests';
+import { orderOperations, placedLine } from './warehouse_orders';
 import {
   DISTRIBUTION,
   PICKERS,
@@ -17,45 +19,6 @@ import {
 /** Warehouse picking: tasks of both warehouses, their lines, completion, hand-over, stock check. */
 
 const { state } = warehouseSlice;
-
-interface PickRequest {
-  body: Fields;
-  userId: string;
-}
-
-function isRefusal(value: PickRequest | DemoReply): value is DemoReply {
-  return !('userId' in value);
-}
-
-/** The signed-in picker; a distribution request must also name the distribution warehouse. */
-function pickRequest(context: OperationContext, compId: string | null): PickRequest | DemoReply {
-  const account = signedInAccount(context);
-  if (account === undefined) return refuse('用户不存在');
-  const body = fields(context);
-  if (compId !== null && text(body, 'compId') !== compId) return refuse('仓库代码不正确');
-  return { body, userId: account.user.userId };
-}
-
-/** The picker's task named in the body, of the warehouse and in the state asked for. */
-function ownTask(
-  request: PickRequest,
-  compId: string,
-  statuses: TaskStatus[],
-): DemoPickTask | DemoReply {
-  const phrwh = request.body.phrwh;
-  const found = state.pickTasks.find((t) => t.phrwh === String(phrwh));
-  if (found === undefined || (typeof phrwh !== 'string' && typeof phrwh !== 'number')) {
-    return refuse('任务单不存在');
-  }
-  if (found.compId !== compId) return refuse('任务单不属于该仓库');
-  if (found.picker !== request.userId) return refuse('任务单不属于当前拣货员');
-  if (!statuses.includes(found.status)) return refuse('任务单状态不正确');
-  return found;
-}
-
-function isTask(value: DemoPickTask | DemoReply): value is DemoPickTask {
-  return 'phrwh' in value;
-}
 
 function tasksOf(userId: string, compId: string, status: TaskStatus): DemoPickTask[] {
   return state.pickTasks.filter(
@@ -73,7 +36,8 @@ function wholesaleRecord(t: DemoPickTask) {
 
 /** A line as the lists send it, with its quantity under the warehouse's key. */
 function lineRecord(l: DemoPickLine, quantityKey: 'dbsl' | 'cksl'): Fields {
-  const { quantity, pdsl, posPdjlXq, ...rest } = l;
+  const placed = placedLine(quantityKey === 'dbsl' ? DISTRIBUTION : WHOLESALE, l);
+  const { quantity, pdsl, posPdjlXq, ...rest } = placed;
   const record: Fields = { ...rest, [quantityKey]: quantity };
   if (pdsl !== undefined) record.pdsl = pdsl;
   if (posPdjlXq !== undefined) record.posPdjlXq = structuredClone(posPdjlXq);
@@ -285,6 +249,7 @@ const operations: OperationTable = {
   },
 
   '/setposckdtphrwr': { handler: (context) => handOver(context, WHOLESALE) },
+  ...orderOperations,
 };
 
 export const warehouseArea = { slice: warehouseSlice, operations };

@@ -1,9 +1,18 @@
 import dayjs from 'dayjs';
 import { defineSlice } from '../slice';
+import {
+  DISTRIBUTION,
+  seedOrders,
+  seedPickGoods,
+  seedWarehouseBatches,
+  WHOLESALE,
+  type DemoOrderLine,
+  type DemoPickGoods,
+  type DemoWarehouseBatch,
+} from './warehouse_orders_seed';
 
 /** The distribution warehouse and the wholesale warehouse. */
-export const DISTRIBUTION = '999999';
-export const WHOLESALE = '000000';
+export { DISTRIBUTION, WHOLESALE };
 
 /** The accounts that pick in both warehouses. */
 export const PICKERS: [string, string][] = [
@@ -56,6 +65,8 @@ export interface DemoPickTask {
   /** When the picker started on it; the timing figures run from here. */
   started: string;
   lines: DemoPickLine[];
+  /** The transfer order's or out-order's lines behind the picking lines. */
+  orders: DemoOrderLine[];
 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss';
@@ -166,7 +177,9 @@ function task(
   lines: DemoPickLine[],
   jyxz = 'PS',
 ): DemoPickTask {
-  return { phrwh, compId, picker, status, name, jyxz, started: minutesAgo(45), lines };
+  const order = `${compId === DISTRIBUTION ? 'DB' : 'CK'}${phrwh}`;
+  const orders = seedOrders(compId, order, name, lines);
+  return { phrwh, compId, picker, status, name, jyxz, started: minutesAgo(45), lines, orders };
 }
 
 const SIMPLE: LineSeed[] = [
@@ -218,12 +231,30 @@ function seedTasks(): DemoPickTask[] {
     task('20260104', DISTRIBUTION, 'clerk01', 'open', '总店', simpleLines(1)),
     task('30260201', WHOLESALE, 'wh01', 'open', '仁和大药房', simpleLines(3)),
     task('30260190', WHOLESALE, 'wh01', 'done', '康泰医药', historyLines()),
-    task('30260202', WHOLESALE, 'wh02', 'open', '益民诊所', simpleLines(2)),
+    task('30260202', WHOLESALE, 'wh02', 'open', '益民诊所', [
+      ...simpleLines(2),
+      line({
+        spdm: '100002',
+        spmcgg: '布洛芬缓释胶囊 0.3g*20粒',
+        txm: '6901234500028',
+        ph: '240031',
+        xq: expiry(410),
+        quantity: 8,
+        phglbz: 'Y',
+      }),
+    ]),
   ];
 }
 
 export interface WarehouseState {
   pickTasks: DemoPickTask[];
+  /** By `batchKey` of warehouse and goods. */
+  warehouseBatches: Map<string, DemoWarehouseBatch[]>;
+  pickGoods: DemoPickGoods[];
 }
 
-export const warehouseSlice = defineSlice((): WarehouseState => ({ pickTasks: seedTasks() }));
+export const warehouseSlice = defineSlice((): WarehouseState => ({
+  pickTasks: seedTasks(),
+  warehouseBatches: seedWarehouseBatches(),
+  pickGoods: seedPickGoods(),
+}));

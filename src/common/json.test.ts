@@ -1,4 +1,5 @@
 import { orderedEntries, orderedKeys, parseJson, stringifyJson } from './json';
+import { quantityText } from './real_number';
 
 describe('order-preserving JSON', () => {
   const text =
@@ -53,5 +54,22 @@ describe('order-preserving JSON', () => {
     const map = parseJson('{"2":"b","1":"a"}') as Record<string, unknown>;
     map['0'] = 'c';
     expect(orderedKeys(map)).toEqual(['2', '1', '0']);
+  });
+
+  it('keeps a whole number the server wrote as a real one, through a round trip', () => {
+    const json = '{"kcsl":5.0,"n":5,"f":2.50,"neg":-3.00,"s":"1.0","in":{"q":12.0}}';
+    const value = parseJson(json) as Record<string, Record<string, unknown>>;
+    expect(value).toEqual(JSON.parse(json));
+    expect(['kcsl', 'n', 'f', 'neg', 's'].map((k) => quantityText(value, k))).toEqual([
+      '5.0',
+      '5',
+      '2.5',
+      '-3.0',
+      '1.0',
+    ]);
+    expect(quantityText(value.in, 'q')).toBe('12.0');
+    expect(stringifyJson(value)).toBe(
+      '{"kcsl":5.0,"n":5,"f":2.5,"neg":-3.0,"s":"1.0","in":{"q":12.0}}',
+    );
   });
 });

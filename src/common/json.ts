@@ -7,7 +7,7 @@
  * and `orderedEntries` honour that record. Objects without a record behave as plain objects.
  */
 
-import { hasReals, realJson } from './real_number';
+import { hasReals, realJson, setReal } from './real_number';
 
 const KEY_ORDER = Symbol('keyOrder');
 
@@ -49,10 +49,21 @@ export function orderedMap(entries: [string, unknown][]): Record<string, unknown
  */
 const MOVABLE_KEY = /"(?:0|[1-9]\d*)"\s*:|\\u/;
 
+/**
+ * What may stand for a whole number written as a real one ("5.0"), which the engine reads as 5.
+ * It may also match inside a text; that only costs speed.
+ */
+const WHOLE_REAL = /\d\.0+(?![0-9])/;
+
+/**
+ * Reads JSON text keeping the server's key order. A whole number that the server wrote as a real
+ * one ("kcsl": 5.0) is marked as such in its map, so that it shows and travels as received.
+ */
 export function parseJson(text: string): unknown {
-  // Without such a key the engine's reader keeps every key in place, many times faster (long
+  // Without such a key or number the engine's reader gives the same, many times faster (long
   // lists of records).
-  if (!MOVABLE_KEY.test(text)) return JSON.parse(text);
+  if (!MOVABLE_KEY.test(text) && !WHOLE_REAL.test(text)) return JSON.parse(text);
+  let wholeReal = false;
   let pos = 0;
   const fail = (what: string): never => {
     throw new SyntaxError(`JSON: ${what} at position ${pos}`);
@@ -87,9 +98,11 @@ export function parseJson(text: string): unknown {
         ws();
         if (text[pos] !== ':') fail('expected ":"');
         pos++;
+        wholeReal = false;
         const value = readValue();
         if (!Object.prototype.hasOwnProperty.call(obj, key)) keys.push(key);
-        obj[key] = value;
+        if (wholeReal && typeof value === 'number') setReal(obj, key, value);
+        else obj[key] = value;
         ws();
         if (text[pos] === ',') {
           pos++;
@@ -133,7 +146,9 @@ export function parseJson(text: string): unknown {
     );
     if (!m) fail('unexpected token');
     pos += m![0].length;
-    return JSON.parse(m![0]);
+    const value: unknown = JSON.parse(m![0]);
+    wholeReal = /^-?\d+\.0+$/.test(m![0]);
+    return value;
   };
   const value = readValue();
   ws();

@@ -50,15 +50,27 @@ export const DeliveryPage = lazyScreen(
   'DeliveryPage',
   () => import('../pages/warehouse/DeliveryPage'),
 );
-export const DeliveryDetail = placeholder('DeliveryDetail');
-export const DeliveryChose = placeholder('DeliveryChose');
-export const DeliverySearch = placeholder('DeliverySearch');
+export const DeliveryDetail = lazyScreen(
+  'DeliveryDetail',
+  () => import('../pages/warehouse/DeliveryDetail'),
+);
+export const DeliveryChose = lazyScreen(
+  'DeliveryChose',
+  () => import('../pages/warehouse/DeliveryChose'),
+);
+export const DeliverySearch = lazyScreen(
+  'DeliverySearch',
+  () => import('../pages/warehouse/DeliverySearch'),
+);
 export const WholeDelivery = lazyScreen(
   'WholeDelivery',
   () => import('../pages/warehouse/WholeDelivery'),
 );
-export const WholeDetail = placeholder('WholeDetail');
-export const WholeChose = placeholder('WholeChose');
+export const WholeDetail = lazyScreen(
+  'WholeDetail',
+  () => import('../pages/warehouse/WholeDetail'),
+);
+export const WholeChose = lazyScreen('WholeChose', () => import('../pages/warehouse/WholeChose'));
 export const Retrospect = lazyScreen('Retrospect', () => import('../pages/warehouse/Retrospect'));
 export const RetroScan = lazyScreen('RetroScan', () => import('../pages/warehouse/RetroScan'));
 export const SupplierList = lazyScreen(

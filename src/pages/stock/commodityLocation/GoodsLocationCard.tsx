@@ -26,7 +26,7 @@ export interface GoodsLocationCardProps {
 }
 
 /** A packing figure with its spin box, which keeps whole numbers within the bounds. */
-function FigureRow({
+export function FigureRow({
   label,
   value,
   bounds,
