@@ -4,4 +4,6 @@ import { ChangeNotifier } from './change_notifier';
 export class ApplyChange extends ChangeNotifier {
   current: Record<string, unknown> = { drug: [], imgs: [], note: '', approve: '医生建议' };
   needRefresh = false;
+  /** A decision's result toast is on screen: the record lists that open next load quietly. */
+  decisionShown = false;
 }
