@@ -180,10 +180,7 @@ test('a clerk completes an application with a photo and symptoms and submits it'
   expect(stored.photoList[0]).toMatch(/\/__demo\/files\/[^?]+$/);
 });
 
-/**
- * Records every in-app toast the page shows. The home page's list toasts "加载成功！" as it
- * loads, which takes the toast's one place at once: a toast shown just before is caught here.
- */
+/** Records every in-app toast the page shows, in order, however briefly it stays. */
 async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -199,6 +196,14 @@ async function recordToasts(page: Page): Promise<void> {
 
 async function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}
+
+/** The home page a decision opened has loaded its list, and said nothing over the result. */
+async function expectHomeUnderResult(page: Page, result: string): Promise<void> {
+  await expect(page).toHaveURL(/#\/homePro$/);
+  await expect(cards(page).first()).toBeVisible();
+  const seen = await toastsSeen(page);
+  expect(seen.at(-1)).toBe(result);
 }
 
 /** Another phone, signed in as the account, landing where it should. */
@@ -241,8 +246,7 @@ test('a pharmacist takes a submitted application and approves it; the clerk sees
   await expect(pharmacist.getByRole('region', { name: '验方结果' })).toContainText('药师审核中');
   await expect(pharmacist.getByRole('img', { name: '处方照片 1' })).toBeVisible();
   await pharmacist.getByRole('button', { name: '通 过' }).click();
-  await expect(pharmacist).toHaveURL(/#\/homePro$/);
-  expect(await toastsSeen(pharmacist)).toContain('已通过');
+  await expectHomeUnderResult(pharmacist, '已通过');
   // The stack was cleared: no review page is left below the home page.
   await expect(pharmacist.getByRole('region', { name: '验方结果' })).toHaveCount(0);
   await pharmacist.context().close();
@@ -282,8 +286,7 @@ test('a doctor takes a waiting application, changes a quantity and rejects it wi
   await expect(page.getByText('请填写驳回原因')).toBeVisible();
   await page.getByRole('region', { name: '医生建议' }).getByRole('textbox').fill('需到医院面诊');
   await page.getByRole('button', { name: '驳回' }).click();
-  await expect(page).toHaveURL(/#\/homePro$/);
-  expect(await toastsSeen(page)).toContain('已拒绝');
+  await expectHomeUnderResult(page, '已拒绝');
 
   const stored = await storedApplication(request, cfh);
   expect(stored.status).toBe('RxRefused');

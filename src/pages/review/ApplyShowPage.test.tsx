@@ -5,6 +5,7 @@ import { setFault } from '../../../demo/faults';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import type { DemoRequest } from '../../../demo/types';
+import { Global } from '../../common/Global';
 import * as overlay from '../../common/overlay';
 import { Utils } from '../../common/Utils';
 import { Application } from '../../routes/Application';
@@ -12,6 +13,7 @@ import '../../test/pointer_capture';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import { applyShowRoute } from './apply_routes';
+import { recordRows } from './record/record_rows';
 
 const CFH = '2024050100000002';
 
@@ -241,6 +243,33 @@ describe('the taker’s decision', () => {
     fireEvent.click(screen.getByRole('button', { name: '通 过' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('已通过'));
     expect(updates()).toHaveLength(1);
+  });
+});
+
+describe('the home page a decision opens', () => {
+  const homeLoads = () => demoState.requests.filter((r) => r.path.endsWith('applicationList'));
+
+  it.each([
+    ['通 过', { disease: '感冒' }, '已通过'],
+    ['驳回', { doctorAdvice: '需面诊' }, '已拒绝'],
+  ])('loads under the toast of "%s" without toasting over it', async (button, fields, result) => {
+    Object.assign(stored(), { ...DOCTOR_TAKEN, ...fields });
+    await startPhone({ userId: 'doctor01', org: 'TSR', agreed: true });
+    renderPage('/homePro');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('加载成功！'));
+    act(() => void Application.router.navigateTo(applyShowRoute(CFH)));
+    const tap = await screen.findByRole('button', { name: button });
+    const before = toast.mock.calls.length;
+    await userEvent.click(tap);
+
+    await waitFor(() => expect(homeLoads()).toHaveLength(2));
+    await waitFor(() => expect(recordRows.todo.get().pending).toBeNull());
+    expect(toast.mock.calls.slice(before)).toEqual([[result]]);
+
+    // Only that opening is quiet: the list's next load says so again.
+    act(() => Global.RecordKey.current?.refreshPage(true));
+    await waitFor(() => expect(toast.mock.calls.slice(before)).toContainEqual(['加载成功！']));
+    expect(toast.mock.calls[before]).toEqual([result]);
   });
 });
 

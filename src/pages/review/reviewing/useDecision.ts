@@ -5,6 +5,8 @@ import { showLoading, showToast } from '../../../common/overlay';
 import type { Apply } from '../../../models/Apply';
 import { Application } from '../../../routes/Application';
 import { Routes } from '../../../routes/route_paths';
+import { ApplyChange } from '../../../states/ApplyChange';
+import { useNotifier } from '../../../states/providers';
 import type { Checked, Decision } from '../status_machine';
 
 export interface DecisionOptions {
@@ -30,13 +32,14 @@ export interface DecisionStep {
 export function useDecision(apply: Apply | null, options: DecisionOptions): DecisionStep {
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
+  const applyChange = useNotifier(ApplyChange);
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const decide = async (decision: Decision) => {
     if (apply === null || sending.current) return;
@@ -64,7 +67,10 @@ export function useDecision(apply: Apply | null, options: DecisionOptions): Deci
     }
     if (!open.current) return;
     options.commit(sent);
-    if (transition.successToast !== null) showToast(transition.successToast);
+    if (transition.successToast !== null) {
+      showToast(transition.successToast);
+      applyChange.decisionShown = true;
+    }
     void Application.router.navigateTo(Routes.homePro, { clearStack: true });
   };
 
