@@ -225,7 +225,11 @@ describe('stock across stores', () => {
     expect(bodiesOf(STOCK)).toHaveLength(sent);
     arriveAtEnd();
     await waitFor(() => expect(cards()).toHaveLength(4));
-    expect(bodiesOf(STOCK).slice(sent).map((b) => [b.spmcgg, b.page])).toEqual([['', 2]]);
+    expect(
+      bodiesOf(STOCK)
+        .slice(sent)
+        .map((b) => [b.spmcgg, b.page]),
+    ).toEqual([['', 2]]);
   });
 
   it('asks again for GO on an empty field once the store has changed since the kept page', async () => {
@@ -304,6 +308,8 @@ describe('stock across stores', () => {
     );
     const app = await openScreen();
     await user.click(cards()[0]);
-    await waitFor(() => expect(app.navigator.routes.at(-1)?.name).toBe('/storeDetail/A%2FB%201%262'));
+    await waitFor(() =>
+      expect(app.navigator.routes.at(-1)?.name).toBe('/storeDetail/A%2FB%201%262'),
+    );
   });
 });

@@ -27,7 +27,8 @@ export function defaultSalesRange(created: Date, now = new Date()): ReportRange 
 
 /**
  * One row per store (its name, quantity and amount as received, a missing figure empty) and the
- * total row, summed exactly with a missing figure counting 0.
+ * total row, summed exactly with a missing figure counting 0. Amounts round to cents in decimal, so
+ * that the rows and their total agree.
  */
 export function goodsSalesRows(records: readonly unknown[]): string[][] {
   let quantity = new Decimal(0);
@@ -35,9 +36,14 @@ export function goodsSalesRows(records: readonly unknown[]): string[][] {
   const rows = records.map((item) => {
     const record =
       item !== null && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+    const sold = amountOf(record.xsje);
     quantity = quantity.plus(amountOf(record.xssl) ?? 0);
-    amount = amount.plus(amountOf(record.xsje) ?? 0);
-    return [valueText(record.compName), numFormat(record.xssl), numFormat(record.xsje, 2, true)];
+    if (sold !== null) amount = amount.plus(sold);
+    return [
+      valueText(record.compName),
+      numFormat(record.xssl),
+      sold === null ? '' : amountText(sold),
+    ];
   });
   return [...rows, [TOTAL, numFormat(quantity.toNumber()), amountText(amount)]];
 }
