@@ -110,3 +110,73 @@ test("销售报表: pick a range, read the total, see the charts, open a store's
     Number(String(chosen.dateStart).slice(0, 4)) - 1,
   );
 });
+
+// Stock across stores, and a goods' sales per store.
+
+/** Scrolls to the end and pushes on there, as a finger does on a list shorter than its box. */
+async function scrollStockToEnd(page: Page): Promise<void> {
+  const list = page.locator('.list-card:visible');
+  await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+  await list.dispatchEvent('touchstart', {
+    touches: [{ identifier: 1, clientX: 100, clientY: 400 }],
+  });
+  await list.dispatchEvent('touchmove', {
+    touches: [{ identifier: 1, clientX: 100, clientY: 300 }],
+  });
+  await list.dispatchEvent('touchend', { touches: [] });
+}
+
+async function chooseStockMenu(page: Page, menu: number, entry: string): Promise<void> {
+  await page.locator('.adm-dropdown-item').nth(menu).click();
+  await page.getByRole('option', { name: entry }).click();
+  await expect(page.locator('.adm-dropdown-item').nth(menu)).toHaveText(entry);
+}
+
+test('门店状态: search a goods, page through a range and a store, open and change its sales per store', async ({
+  page,
+}) => {
+  await signInReturning(page, 'mgr01');
+  await openTool(page, '门店状态');
+  await expect(page).toHaveURL(/#\/storeStatus$/);
+  const cards = page.locator('.list-card-item:visible');
+  await expect(cards).toHaveCount(2);
+
+  await page.getByPlaceholder('请输入搜索内容').fill('阿莫西林');
+  await page.getByRole('button', { name: 'GO' }).click();
+  await expect(cards.first()).toContainText('阿莫西林胶囊 0.25g*24粒');
+  await chooseStockMenu(page, 1, '库存 > 0');
+  await expect(cards).toHaveCount(2);
+  await scrollStockToEnd(page);
+  await expect(cards).toHaveCount(4);
+  await scrollStockToEnd(page);
+  await expect(cards).toHaveCount(5);
+  await expect(cards.last()).toContainText('门店: 批发部');
+  const ranged = (await bodiesOf(page, 'getdrugsstock')).filter((b) => b.minCount === 1);
+  expect(ranged.map((b) => b.page)).toEqual([1, 2, 3]);
+
+  await chooseStockMenu(page, 0, '城东店');
+  await expect(cards).toHaveCount(2);
+  expect((await bodiesOf(page, 'getdrugsstock')).at(-1)).toMatchObject({
+    spmcgg: '阿莫西林',
+    shopIdList: ['1002', '1003'],
+    minCount: 1,
+    page: 1,
+  });
+  await cards.first().click();
+
+  await expect(page).toHaveURL(/#\/storeDetail\/YP1001$/);
+  await expect(page.getByText('销售详情')).toBeVisible();
+  const rows = page.locator('.table-common tbody tr');
+  await expect(rows).toHaveCount(5);
+  await expect(rows.last().locator('td').first()).toHaveText('合计');
+  const before = await rows.last().innerText();
+  await chooseRangeYearsBack(page, 1);
+  await expect.poll(async () => (await bodiesOf(page, 'getSalesDetails')).length).toBe(2);
+  const [first, chosen] = await bodiesOf(page, 'getSalesDetails');
+  expect(chosen.spdm).toBe('YP1001');
+  expect(chosen.dateEnd).toMatch(/ 00:00:00\.000$/);
+  expect(Number(String(chosen.dateStart).slice(0, 4))).toBeLessThan(
+    Number(String(first.dateStart).slice(0, 4)),
+  );
+  await expect(rows.last()).not.toHaveText(before);
+});

@@ -140,7 +140,7 @@ export default function StoreStatus() {
   };
 
   return (
-    <>
+    <div className="store-status">
       <SAppBarSearch
         controller={field}
         hint="请输入搜索内容"
@@ -173,6 +173,6 @@ export default function StoreStatus() {
         bgColor="#1677ff"
         iconColor="#fff"
       />
-    </>
+    </div>
   );
 }
