@@ -126,13 +126,28 @@ async function scrollStockToEnd(page: Page): Promise<void> {
   await list.dispatchEvent('touchend', { touches: [] });
 }
 
+/** A finger pulls the list down from its top, far enough to refresh it. */
+async function pullStockDown(page: Page): Promise<void> {
+  const box = await page.locator('.list-card:visible').boundingBox();
+  if (box === null) throw new Error('no stock list');
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y: box.y + y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (const y of [40, 80, 140, 200, 260]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 async function chooseStockMenu(page: Page, menu: number, entry: string): Promise<void> {
   await page.locator('.adm-dropdown-item').nth(menu).click();
   await page.getByRole('option', { name: entry }).click();
   await expect(page.locator('.adm-dropdown-item').nth(menu)).toHaveText(entry);
 }
 
-test('门店状态: search a goods, page through a range and a store, open and change its sales per store', async ({
+test('门店状态: search a goods, pull to refresh, page through a range and a store, open and change its sales per store', async ({
   page,
 }) => {
   await signInReturning(page, 'mgr01');
@@ -141,7 +156,17 @@ test('门店状态: search a goods, page through a range and a store, open and c
   const cards = page.locator('.list-card-item:visible');
   await expect(cards).toHaveCount(2);
 
-  await page.getByPlaceholder('请输入搜索内容').fill('阿莫西林');
+  const field = page.getByPlaceholder('请输入搜索内容');
+  await field.fill('维生素');
+  await page.getByRole('button', { name: 'GO' }).click();
+  await expect(cards.last()).toContainText('维生素C片 100mg*100片');
+  await pullStockDown(page);
+  await expect(page.getByText('刷新成功！')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(cards.first()).toContainText('阿莫西林胶囊 0.25g*24粒');
+  expect((await bodiesOf(page, 'getdrugsstock')).at(-1)).toMatchObject({ spmcgg: '', page: 1 });
+
+  await field.fill('阿莫西林');
   await page.getByRole('button', { name: 'GO' }).click();
   await expect(cards.first()).toContainText('阿莫西林胶囊 0.25g*24粒');
   await chooseStockMenu(page, 1, '库存 > 0');
