@@ -63,7 +63,10 @@ export default function StoreStatus() {
     const search = current.current;
     const keptPage = kept.current;
     if (page === 1 && search.fromKept && keptPage !== null) {
-      return { rows: [...keptPage.rows], last: isLastStockPage(1, keptPage.total, 1) };
+      return {
+        rows: [...keptPage.rows],
+        last: isLastStockPage(1, keptPage.total, keptPage.rows.length),
+      };
     }
     if (page === 1) firstPageOf.current = search;
     try {
@@ -98,10 +101,7 @@ export default function StoreStatus() {
     setSerial((n) => n + 1);
   };
 
-  const go = () => {
-    const text = field.text;
-    search({ text, store, range });
-  };
+  const go = () => search({ text: field.text, store, range });
 
   const chooseStore = (name: string) => {
     setStore(name);
