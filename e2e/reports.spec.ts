@@ -182,3 +182,98 @@ test('调价审核: approve one, delete one, approve all', async ({ page }) => {
     ['TJ0003'],
   ]);
 });
+
+// Stock across stores, and a goods' sales per store.
+
+/** Scrolls to the end and pushes on there, as a finger does on a list shorter than its box. */
+async function scrollStockToEnd(page: Page): Promise<void> {
+  const list = page.locator('.list-card:visible');
+  await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+  await list.dispatchEvent('touchstart', {
+    touches: [{ identifier: 1, clientX: 100, clientY: 400 }],
+  });
+  await list.dispatchEvent('touchmove', {
+    touches: [{ identifier: 1, clientX: 100, clientY: 300 }],
+  });
+  await list.dispatchEvent('touchend', { touches: [] });
+}
+
+/** A finger pulls the list down from its top, far enough to refresh it. */
+async function pullStockDown(page: Page): Promise<void> {
+  const box = await page.locator('.list-card:visible').boundingBox();
+  if (box === null) throw new Error('no stock list');
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y: box.y + y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
+  for (const y of [40, 80, 140, 200, 260]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+async function chooseStockMenu(page: Page, menu: number, entry: string): Promise<void> {
+  await page.locator('.adm-dropdown-item').nth(menu).click();
+  await page.getByRole('option', { name: entry }).click();
+  await expect(page.locator('.adm-dropdown-item').nth(menu)).toHaveText(entry);
+}
+
+test('门店状态: search a goods, pull to refresh, page through a range and a store, open and change its sales per store', async ({
+  page,
+}) => {
+  await signInReturning(page, 'mgr01');
+  await openTool(page, '门店状态');
+  await expect(page).toHaveURL(/#\/storeStatus$/);
+  const cards = page.locator('.list-card-item:visible');
+  await expect(cards).toHaveCount(2);
+
+  const field = page.getByPlaceholder('请输入搜索内容');
+  await field.fill('维生素');
+  await page.getByRole('button', { name: 'GO' }).click();
+  await expect(cards.last()).toContainText('维生素C片 100mg*100片');
+  await pullStockDown(page);
+  await expect(page.getByText('刷新成功！')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(cards.first()).toContainText('阿莫西林胶囊 0.25g*24粒');
+  expect((await bodiesOf(page, 'getdrugsstock')).at(-1)).toMatchObject({ spmcgg: '', page: 1 });
+
+  await field.fill('阿莫西林');
+  await page.getByRole('button', { name: 'GO' }).click();
+  await expect(cards.first()).toContainText('阿莫西林胶囊 0.25g*24粒');
+  await chooseStockMenu(page, 1, '库存 > 0');
+  await expect(cards).toHaveCount(2);
+  await scrollStockToEnd(page);
+  await expect(cards).toHaveCount(4);
+  await scrollStockToEnd(page);
+  await expect(cards).toHaveCount(5);
+  await expect(cards.last()).toContainText('门店: 批发部');
+  const ranged = (await bodiesOf(page, 'getdrugsstock')).filter((b) => b.minCount === 1);
+  expect(ranged.map((b) => b.page)).toEqual([1, 2, 3]);
+
+  await chooseStockMenu(page, 0, '城东店');
+  await expect(cards).toHaveCount(2);
+  expect((await bodiesOf(page, 'getdrugsstock')).at(-1)).toMatchObject({
+    spmcgg: '阿莫西林',
+    shopIdList: ['1002', '1003'],
+    minCount: 1,
+    page: 1,
+  });
+  await cards.first().click();
+
+  await expect(page).toHaveURL(/#\/storeDetail\/YP1001$/);
+  await expect(page.getByText('销售详情')).toBeVisible();
+  const rows = page.locator('.table-common tbody tr');
+  await expect(rows).toHaveCount(5);
+  await expect(rows.last().locator('td').first()).toHaveText('合计');
+  const before = await rows.last().innerText();
+  await chooseRangeYearsBack(page, 1);
+  await expect.poll(async () => (await bodiesOf(page, 'getSalesDetails')).length).toBe(2);
+  const [first, chosen] = await bodiesOf(page, 'getSalesDetails');
+  expect(chosen.spdm).toBe('YP1001');
+  expect(chosen.dateEnd).toMatch(/ 00:00:00\.000$/);
+  expect(Number(String(chosen.dateStart).slice(0, 4))).toBeLessThan(
+    Number(String(first.dateStart).slice(0, 4)),
+  );
+  await expect(rows.last()).not.toHaveText(before);
+});

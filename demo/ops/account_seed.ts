@@ -151,6 +151,23 @@ export function seedAccounts(): Map<string, DemoAccount> {
       permissions: WAREHOUSES,
       funAuthority: TOOLS_RIGHTS,
     }),
+    account('main', {
+      userId: 'mgr01',
+      userDesc: '何经理',
+      userType: 'seller',
+      phone: '13800000012',
+      name: '何经理',
+      unit: 'TSRMD',
+      // Two stores of one name, as a chain that took over a rival's shop next door has them.
+      permissions: [
+        ['M01', '总店'],
+        ['1001', '一分店'],
+        ['1002', '城东店'],
+        ['1003', '城东店'],
+        ['000000', '批发部'],
+      ],
+      funAuthority: TOOLS_RIGHTS,
+    }),
     account('hv', {
       userId: 'hvclerk',
       userDesc: '周店员',

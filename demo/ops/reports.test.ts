@@ -175,3 +175,71 @@ describe('the demo staff ranking, performance and price review', () => {
     expect(await pending()).toEqual(before);
   });
 });
+
+describe("the demo's stock across stores and a goods' sales per store", () => {
+  const manager = signedInSender('mgr01');
+  const SEARCH = {
+    userId: 'mgr01',
+    spmcgg: '阿莫西林',
+    shopIdList: [],
+    page: 1,
+    minCount: '',
+    maxCount: '',
+  };
+  type StockPage = { total: number; data: Record<string, unknown>[] | null };
+
+  async function stock(changes: Record<string, unknown>): Promise<StockPage> {
+    return (await manager('/getdrugsstock', { ...SEARCH, ...changes })).data as StockPage;
+  }
+
+  it("runs a goods' stores over three pages, the count of pages as the total", async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => stock({ page })));
+    expect(pages.map((p) => p.total)).toEqual([3, 3, 3, 3]);
+    expect(pages.map((p) => (p.data ?? []).map((row) => row.compName))).toEqual([
+      ['总店', '一分店'],
+      ['城东店', '城东店'],
+      ['批发部'],
+      [],
+    ]);
+    expect(pages[0].data?.[0]).toMatchObject({ spdm: 'YP1001', kcsl: 120, hwmc: '一号货架' });
+  });
+
+  it.each([
+    ['a store name of two codes', { shopIdList: ['1002', '1003'] }, [35, 60]],
+    ['a stock of 1 to 10', { minCount: 1, maxCount: 11 }, [8, 3]],
+    ['a stock from 50', { minCount: 50 }, [120, 60]],
+    ['a code', { spmcgg: 'YP1003' }, [55, 12.5]],
+  ])('narrows to %s', async (_, changes, stocks) => {
+    const page = await stock(changes);
+    expect((page.data ?? []).map((row) => row.kcsl)).toEqual(stocks);
+  });
+
+  it('answers an unknown goods without rows', async () => {
+    expect(await stock({ spmcgg: '不存在的药' })).toEqual({ total: 0, data: null });
+  });
+
+  it.each([
+    ['a store outside the user’s', { shopIdList: ['C01'] }],
+    ['another user', { userId: 'clerk01' }],
+    ['a page 0', { page: 0 }],
+    ['a bound as text', { minCount: '1' }],
+    ['a bound not whole', { maxCount: 10.5 }],
+    ['no search text', { spmcgg: null }],
+  ])('refuses a stock search for %s', async (_, changes) => {
+    expect((await manager('/getdrugsstock', { ...SEARCH, ...changes })).code).not.toBe(200);
+  });
+
+  it("gives a goods' sales in each store over the range, with the server's gaps", async () => {
+    const reply = await manager('/getSalesDetails', { spdm: 'YP1001', ...RANGE });
+    expect(reply.data).toEqual([
+      { compName: '总店', xssl: 24, xsje: 288.2 },
+      { compName: '一分店', xssl: 6, xsje: null },
+      { compName: '城东店', xssl: null, xsje: 0.4 },
+      { compName: '城东店', xssl: 5, xsje: 60.7 },
+    ]);
+    expect((await manager('/getSalesDetails', { spdm: 'NONE', ...RANGE })).data).toEqual([]);
+    expect(
+      (await manager('/getSalesDetails', { spdm: 'YP1001', ...RANGE, dateEnd: '2024-03-05' })).code,
+    ).not.toBe(200);
+  });
+});

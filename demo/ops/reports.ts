@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
-import { fields, isFields, refuse, signedInAccount, text, type Fields } from './kit';
+import { fields, holdsStore, isFields, refuse, signedInAccount, text, type Fields } from './kit';
 import {
   MARKETERS,
   STAFF,
@@ -11,6 +11,10 @@ import {
   reportsSlice,
   SETTLEMENTS,
   SILENT_STORE,
+  GOODS_SALES,
+  STOCK_GOODS,
+  STOCK_PAGE_SIZE,
+  type DemoStockGoods,
   type Salesperson,
 } from './reports_seed';
 
@@ -468,7 +472,110 @@ const staffOperations: OperationTable = {
   },
 };
 
+// Stock across stores and a goods' sales per store.
+
+const LOCATIONS: Record<string, Record<string, string>> = {
+  M01: { hwmc: '一号货架', hwdm: 'A-01', zxhwmc: '仓库东区', zxhwdm: 'W-E1' },
+  '1001': { hwmc: '柜台二层', hwdm: 'B-02' },
+};
+
+/** A stock bound: a whole number, or "" for none. */
+function stockBound(body: Fields, key: string): number | '' | null {
+  const value = body[key];
+  if (value === '') return '';
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function matches(goods: DemoStockGoods, query: string): boolean {
+  return (
+    query === '' || goods.spmcgg.includes(query) || goods.spdm === query || goods.txm === query
+  );
+}
+
+function stockRow(goods: DemoStockGoods, compId: string, compName: string, kcsl: number) {
+  const { spdm, spmcgg, zxjj, lsjg, jlmc, txm, hyjg } = goods;
+  return {
+    spdm,
+    spmcgg,
+    zxjj,
+    lsjg,
+    jlmc,
+    ...(txm === null ? {} : { txm }),
+    ...(hyjg === null ? {} : { hyjg }),
+    compName,
+    ...LOCATIONS[compId],
+    kcsl,
+  };
+}
+
+/** One page of the goods matching `spmcgg` in the stores asked for, `total` counting the pages. */
+function searchStock(context: OperationContext): DemoReply {
+  const account = signedInAccount(context);
+  if (account === undefined) return refuse('用户不存在');
+  const body = fields(context);
+  // The server answers for the signed-in user only, whoever the body names.
+  if (text(body, 'userId') !== account.user.userId) return refuse('用户不一致');
+  const query = text(body, 'spmcgg');
+  if (query === null) return refuse('搜索内容不正确');
+  const shops = body.shopIdList;
+  if (!Array.isArray(shops) || !shops.every((code) => holdsStore(account, code as string))) {
+    return refuse('无该门店权限');
+  }
+  const page = body.page;
+  if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) {
+    return refuse('页码不正确');
+  }
+  const min = stockBound(body, 'minCount');
+  const max = stockBound(body, 'maxCount');
+  if (min === null || max === null) return refuse('库存范围不正确');
+
+  const goods = STOCK_GOODS.filter((g) => matches(g, query.trim()));
+  if (goods.length === 0) return ok({ total: 0, data: null });
+  const stores = account.user.permissions.filter(
+    ([code]) => shops.length === 0 || shops.includes(code),
+  );
+  const rows = goods.flatMap((g) =>
+    stores
+      .filter(([code]) => code in g.stock)
+      .map(([code, name]) => stockRow(g, code, name, g.stock[code]))
+      .filter((row) => (min === '' || row.kcsl >= min) && (max === '' || row.kcsl < max)),
+  );
+  const start = (page - 1) * STOCK_PAGE_SIZE;
+  return ok({
+    total: Math.ceil(rows.length / STOCK_PAGE_SIZE),
+    data: rows.slice(start, start + STOCK_PAGE_SIZE),
+  });
+}
+
+/** A goods' sales in each of the user's stores, growing with the days of the range. */
+function salesDetails(context: OperationContext): DemoReply {
+  const request = rangeRequest(context);
+  if (isRefusal(request)) return request;
+  const spdm = text(request.body, 'spdm');
+  const goods = STOCK_GOODS.find((g) => g.spdm === spdm);
+  if (goods === undefined) return ok([]);
+  const days = request.days.length;
+  return ok(
+    request.stores.flatMap(([compId, compName]) => {
+      const sales = GOODS_SALES.find((s) => s.compId === compId);
+      if (sales === undefined) return [];
+      return [
+        {
+          compName,
+          xssl: sales.xssl === null ? null : cents(sales.xssl * days),
+          xsje: sales.xsje === null ? null : cents(sales.xsje * days),
+        },
+      ];
+    }),
+  );
+}
+
+const stockOperations: OperationTable = {
+  '/getdrugsstock': { handler: searchStock },
+  '/getSalesDetails': { handler: salesDetails },
+};
+
 export const reportsArea = {
   slice: reportsSlice,
-  operations: { ...operations, ...staffOperations },
+  operations: { ...operations, ...staffOperations, ...stockOperations },
 };

@@ -175,3 +175,62 @@ function seedAdjustmentHistory(): Record<string, unknown>[] {
     },
   ];
 }
+
+// Stock across stores and a goods' sales per store.
+
+/** One goods of the stock search, with its stock in each store it is kept in. */
+export interface DemoStockGoods {
+  spdm: string;
+  spmcgg: string;
+  txm: string | null;
+  zxjj: number;
+  lsjg: number;
+  hyjg: number | null;
+  jlmc: string;
+  /** Store code → stock. */
+  stock: Record<string, number>;
+}
+
+/** The stock search's page size: small, so that one goods' stores already run over pages. */
+export const STOCK_PAGE_SIZE = 2;
+
+export const STOCK_GOODS: DemoStockGoods[] = [
+  {
+    spdm: 'YP1001',
+    spmcgg: '阿莫西林胶囊 0.25g*24粒',
+    txm: '6901234567001',
+    zxjj: 8.5,
+    lsjg: 12,
+    hyjg: 11.5,
+    jlmc: '盒',
+    stock: { M01: 120, '1001': 8, '1002': 35, '1003': 60, '000000': 3 },
+  },
+  {
+    spdm: 'YP1002',
+    spmcgg: '布洛芬缓释胶囊 0.3g*20粒',
+    txm: '6901234567002',
+    zxjj: 10.2,
+    lsjg: 15.8,
+    hyjg: 0,
+    jlmc: '盒',
+    stock: { M01: 0, '1001': 18, '1003': 4 },
+  },
+  {
+    spdm: 'YP1003',
+    spmcgg: '维生素C片 100mg*100片',
+    txm: null,
+    zxjj: 2.3,
+    lsjg: 5,
+    hyjg: null,
+    jlmc: '瓶',
+    stock: { M01: 55, '1002': 12.5 },
+  },
+];
+
+/** A goods' sales in a store over any range; the null figures are the server's gaps. */
+export const GOODS_SALES: { compId: string; xssl: number | null; xsje: number | null }[] = [
+  { compId: 'M01', xssl: 12, xsje: 144.1 },
+  { compId: '1001', xssl: 3, xsje: null },
+  { compId: '1002', xssl: null, xsje: 0.2 },
+  { compId: '1003', xssl: 2.5, xsje: 30.35 },
+];

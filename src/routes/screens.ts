@@ -129,8 +129,11 @@ export const PaySuccess = lazyScreen('PaySuccess', () => import('../pages/orders
 
 // Sales reports
 export const ReportPage = lazyScreen('ReportPage', () => import('../pages/reports/ReportPage'));
-export const StoreStatus = placeholder('StoreStatus');
-export const StoreDetailPage = placeholder('StoreDetailPage');
+export const StoreStatus = lazyScreen('StoreStatus', () => import('../pages/reports/StoreStatus'));
+export const StoreDetailPage = lazyScreen(
+  'StoreDetailPage',
+  () => import('../pages/reports/StoreDetailPage'),
+);
 export const SalesReport = lazyScreen('SalesReport', () => import('../pages/reports/SalesReport'));
 export const ReportDetail = lazyScreen(
   'ReportDetail',

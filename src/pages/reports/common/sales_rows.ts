@@ -7,12 +7,13 @@ export const TOTAL = '合计';
 /** The rows of an empty table before its first reply. */
 export const NO_ROWS: readonly (readonly string[])[] = [[TOTAL, '0']];
 
-function amountText(amount: Decimal): string {
+export function amountText(amount: Decimal): string {
   // Cents round half up in decimal: the binary 1.005 is a hair below it and would show 1.00.
   return numFormat(amount.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber(), 2, true);
 }
 
-function amountOf(value: unknown): Decimal | null {
+/** A figure of a reply row for summing; anything but a finite number is none. */
+export function amountOf(value: unknown): Decimal | null {
   return typeof value === 'number' && Number.isFinite(value) ? new Decimal(value) : null;
 }
 
