@@ -1,7 +1,7 @@
 import '../../test/pointer_capture';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { fail } from '../../../demo/envelope';
+import { fail, ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import * as overlay from '../../common/overlay';
@@ -82,6 +82,22 @@ describe('paying an order from the store balance', () => {
     demoState.balances.set('M01', 88.5);
     await user.click(screen.getByRole('button', { name: /点击刷新/ }));
     expect(await screen.findByText('88.5')).toBeInTheDocument();
+  });
+
+  it('shows the balance of the latest reading when an earlier reply comes late', async () => {
+    const answers: ((reply: ReturnType<typeof ok>) => void)[] = [];
+    overrideOperation(
+      '/payController/getstorebalance',
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    await openPayment('1', { balance: null });
+    await user.click(screen.getByRole('button', { name: /点击刷新/ }));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    act(() => answers[1](ok({ mddhYe: 88.5 })));
+    expect(await screen.findByText('88.5')).toBeInTheDocument();
+    act(() => answers[0](ok({ mddhYe: 100 })));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('88.5')).toBeInTheDocument();
   });
 
   it('sends once for a double tap, and stays for another attempt when the payment fails', async () => {

@@ -43,11 +43,15 @@ export default function ChargeRegister({
   const live = useRef(true);
   usePaymentGuard();
 
+  // Only the latest reading counts: a slower reply to an earlier tap would show an older balance.
+  const reading = useRef(0);
+
   const readBalance = async () => {
+    const asked = ++reading.current;
     try {
       const value = balanceAmount(readMap(await ReportApi.getstorebalance({ compId: ddm })).mddhYe);
       // A reply without a number keeps the balance shown.
-      if (!live.current || value === null) return;
+      if (!live.current || asked !== reading.current || value === null) return;
       balanceNow.current = value;
       setBalance(value);
     } catch (e) {
