@@ -117,6 +117,22 @@ describe('paying an order from the store balance', () => {
     expect(names(app)).toHaveLength(2);
   });
 
+  it('puts the success in its own place when the payment ends under the back guard', async () => {
+    let answer: (reply: ReturnType<typeof ok>) => void = () => undefined;
+    overrideOperation(
+      '/updatestoredemandforpay',
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const { app, orderNo } = await openPayment('1');
+    await screen.findByText('100.0');
+    await payWith('1');
+    await waitFor(() => expect(bodiesOf('/updatestoredemandforpay')).toHaveLength(1));
+    act(() => void app.navigator.maybePop());
+    await screen.findByText('您当前未完成支付!确定要返回吗？');
+    act(() => answer(ok({})));
+    await waitFor(() => expect(names(app)).toEqual(['/test', `/chargeSuccess?orderNo=${orderNo}`]));
+  });
+
   it('asks on Back: "继续支付" stays, "返回" leaves', async () => {
     const { app } = await openPayment('1');
     act(() => void app.navigator.maybePop());
