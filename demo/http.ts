@@ -79,8 +79,25 @@ async function controlFault(req: IncomingMessage, res: ServerResponse): Promise<
   send(res, { status: 200, body: { path, fault } });
 }
 
-/** POST /__demo/pay {tradeNo, outcome}: the simulated payment app's outcome of a recharge. */
+/**
+ * Whether a request comes from one of the demo's own pages. A browser names the page behind every
+ * POST; a tool that names none (a test, curl) is not a web page and counts as the demo's own.
+ */
+function fromOwnPage(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${req.headers.host ?? ''}`;
+}
+
+/**
+ * POST /__demo/pay {tradeNo, outcome}: the simulated payment app's outcome of a recharge. Only the
+ * simulator page itself settles: every other answer of the demo allows any origin, and a page of
+ * another site must not pay a recharge.
+ */
 async function settlePayment(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (!fromOwnPage(req)) {
+    send(res, { status: 403, body: 'Payments are settled by the payment page only' });
+    return;
+  }
   const { tradeNo, outcome } = (await readJson(req)) as { tradeNo: unknown; outcome: unknown };
   if (typeof tradeNo !== 'string' || (outcome !== 'paid' && outcome !== 'cancelled')) {
     send(res, { status: 400, body: 'Bad payment outcome' });

@@ -18,11 +18,14 @@ async function prepare(payType: 'wxpay' | 'alipay', recharge = '100.0') {
   return (reply.body as { data: Record<string, string> }).data;
 }
 
-function settle(body: unknown) {
+function settle(body: unknown, from?: string) {
   return fetch(`${origin()}/__demo/pay`, {
     method: 'POST',
     body: JSON.stringify(body),
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      ...(from === undefined ? {} : { origin: from }),
+    },
   });
 }
 
@@ -49,6 +52,16 @@ describe('the simulated payment page', () => {
     expect((await settle({ tradeNo: prepayid, outcome: 'paid' })).status).toBe(200);
     expect(demoState.balances.get('1001')).toBe(120);
     expect((await settle({ tradeNo: prepayid, outcome: 'cancelled' })).status).toBe(409);
+  });
+
+  it.each([
+    ['another site', 'http://evil.example'],
+    ['a page without an origin', 'null'],
+  ])('settles nothing for %s', async (_, from) => {
+    const { prepayid } = await prepare('wxpay');
+    expect((await settle({ tradeNo: prepayid, outcome: 'paid' }, from)).status).toBe(403);
+    expect(demoState.balances.get('1001')).toBe(20);
+    expect((await settle({ tradeNo: prepayid, outcome: 'paid' }, origin())).status).toBe(200);
   });
 
   it.each([

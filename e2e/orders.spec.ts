@@ -92,7 +92,9 @@ test('the order centre pays an unpaid order from the balance and then lists it p
   await expect(paid.getByRole('button', { name: '立即支付' })).toHaveCount(0);
 });
 
-test('the desk asks before it is left, and a cancelled WeChat payment fails', async ({ page }) => {
+test('the desk asks before it is left; a cancelled WeChat payment fails, a closed one waits', async ({
+  page,
+}) => {
   await signInReturning(page, 'clerk01');
   await openTool(page, '门店充值');
   await page.getByRole('row', { name: /总店/ }).getByRole('button', { name: '充值' }).click();
@@ -110,6 +112,11 @@ test('the desk asks before it is left, and a cancelled WeChat payment fails', as
   await expect(page.getByText('支付失败')).toBeVisible();
   await expect(page.getByRole('button', { name: '立即支付100.0元' })).toBeEnabled();
 
+  // Closed without an answer, the payment may still arrive: the button waits, the guard leaves.
+  await page.getByRole('button', { name: '立即支付100.0元' }).click();
+  await simulator(page).getByRole('button', { name: '关闭' }).click();
+  await expect(page.locator('iframe.pay-simulator-frame')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '立即支付100.0元' })).toBeDisabled();
   await page.locator('.adm-nav-bar-back').click();
   await page.getByRole('dialog').getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('收银台')).toBeHidden();

@@ -1,20 +1,8 @@
-import { handleDemoRequest } from '../handlers';
 import { demoState } from '../state';
-import { issueToken } from '../tokens';
 import { payLatestRecharge, rechargeOf, settleRecharge } from './orders';
+import { signedInSender } from './signed_in_requests';
 
-let token = '';
-beforeEach(() => {
-  token = issueToken('clerk01', 'main');
-});
-
-async function send(path: string, body?: unknown) {
-  return (await handleDemoRequest({ server: 'main', path, token, body })).body as {
-    code: number;
-    msg: string;
-    data: unknown;
-  };
-}
+const send = signedInSender('clerk01');
 
 function order(compId: string, zfbz: 'Y' | 'N') {
   return demoState.pastOrders.find((o) => o.compId === compId && o.zfbz === zfbz)!;

@@ -1,20 +1,8 @@
-import { handleDemoRequest } from '../handlers';
 import { demoState } from '../state';
-import { issueToken } from '../tokens';
 import { RUNNING_PROMOTION } from './promotion_seed';
+import { signedInSender } from './signed_in_requests';
 
-let token = '';
-beforeEach(() => {
-  token = issueToken('clerk01', 'main');
-});
-
-async function send(path: string, body?: unknown) {
-  return (await handleDemoRequest({ server: 'main', path, token, body })).body as {
-    code: number;
-    msg: string;
-    data: unknown;
-  };
-}
+const send = signedInSender('clerk01');
 
 const priced = (spdm: string, dhsl: number, dhdj: number, length = 0) => ({
   spdm,

@@ -155,15 +155,31 @@ describe('the payment desk', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('stops asking after its last poll', async () => {
-    await openDesk();
+  it.each([
+    ['WeChat’s 0 the server never confirms', false, 1],
+    ['an iPhone’s Alipay that never answers', true, 0],
+  ])('stops asking after its last poll, and may be paid anew: %s', async (_, ios, atOnce) => {
+    await openDesk({ ios });
+    if (ios) await chooseAlipay();
     await pay();
-    await waitFor(() => expect(fake.wechatRequests).toHaveLength(1));
-    act(() => fake.answerWechat(0));
-    for (let i = 1; i < MAX_POLLS + 3; i++) await tick();
+    if (ios) {
+      await waitFor(() => expect(fake.orderStrings).toHaveLength(1));
+    } else {
+      await waitFor(() => expect(fake.wechatRequests).toHaveLength(1));
+      act(() => fake.answerWechat(0));
+    }
+    for (let i = atOnce; i < MAX_POLLS + 3; i++) await tick();
     await waitFor(() => expect(polls()).toHaveLength(MAX_POLLS));
     expect(vi.getTimerCount()).toBe(0);
-    expect(screen.getByRole('button', { name: '立即支付100.0元' })).toBeEnabled();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '立即支付100.0元' })).toBeEnabled(),
+    );
+    if (!ios) return;
+    // The answer to the payment given up on does not touch the next one.
+    await pay();
+    await waitFor(() => expect(fake.orderStrings).toHaveLength(2));
+    act(() => fake.answerAlipay('6001', '用户中途取消'));
+    expect(screen.getByRole('button', { name: '立即支付100.0元' })).toBeDisabled();
   });
 
   it('does nothing with a result that comes after the desk was left', async () => {

@@ -1,11 +1,11 @@
 import { Button, Checkbox, NavBar } from 'antd-mobile';
-import { useNavigator, useRoute } from '../../routes/route_context';
-import { Application } from '../../routes/Application';
+import { useNavigator } from '../../routes/route_context';
 import type { PayMethod } from '../../platform/payment';
 import { MethodBadge } from './cashRegister/MethodBadge';
 import { usePayDesk } from './cashRegister/usePayDesk';
 import { paySuccessRoute } from './order_routes';
 import { usePaymentGuard } from './usePaymentGuard';
+import { useReplaceScreen } from './useReplaceScreen';
 import '../ordering/ordering.css';
 import './orders.css';
 
@@ -24,19 +24,12 @@ export default function CashRegister({
   orderAmt?: string;
 }) {
   const navigator = useNavigator();
-  const route = useRoute();
+  const replaceScreen = useReplaceScreen();
   usePaymentGuard();
   const desk = usePayDesk({
     storeCode: orderNo,
     amount: orderAmt,
-    onPaid: () => {
-      // A dialog above the desk (a loading one) closes first, so that the success takes the
-      // desk's place and no live desk stays beneath it.
-      const above = navigator.routes.slice(navigator.routes.indexOf(route) + 1);
-      for (const r of above.reverse()) navigator.removeRoute(r);
-      if (!route.isActive) return;
-      void Application.router.navigateTo(paySuccessRoute(orderAmt), { replace: true });
-    },
+    onPaid: () => replaceScreen(paySuccessRoute(orderAmt)),
   });
 
   return (

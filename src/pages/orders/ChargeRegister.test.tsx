@@ -1,7 +1,7 @@
 import '../../test/pointer_capture';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { fail } from '../../../demo/envelope';
+import { fail, ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import * as overlay from '../../common/overlay';
@@ -84,6 +84,22 @@ describe('paying an order from the store balance', () => {
     expect(await screen.findByText('88.5')).toBeInTheDocument();
   });
 
+  it('shows the balance of the latest reading when an earlier reply comes late', async () => {
+    const answers: ((reply: ReturnType<typeof ok>) => void)[] = [];
+    overrideOperation(
+      '/payController/getstorebalance',
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    await openPayment('1', { balance: null });
+    await user.click(screen.getByRole('button', { name: /点击刷新/ }));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    act(() => answers[1](ok({ mddhYe: 88.5 })));
+    expect(await screen.findByText('88.5')).toBeInTheDocument();
+    act(() => answers[0](ok({ mddhYe: 100 })));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByText('88.5')).toBeInTheDocument();
+  });
+
   it('sends once for a double tap, and stays for another attempt when the payment fails', async () => {
     let answer: (reply: ReturnType<typeof fail>) => void = () => undefined;
     overrideOperation(
@@ -99,6 +115,22 @@ describe('paying an order from the store balance', () => {
     act(() => answer(fail(500, '余额不足')));
     await waitFor(() => expect(button).toBeEnabled());
     expect(names(app)).toHaveLength(2);
+  });
+
+  it('puts the success in its own place when the payment ends under the back guard', async () => {
+    let answer: (reply: ReturnType<typeof ok>) => void = () => undefined;
+    overrideOperation(
+      '/updatestoredemandforpay',
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const { app, orderNo } = await openPayment('1');
+    await screen.findByText('100.0');
+    await payWith('1');
+    await waitFor(() => expect(bodiesOf('/updatestoredemandforpay')).toHaveLength(1));
+    act(() => void app.navigator.maybePop());
+    await screen.findByText('您当前未完成支付!确定要返回吗？');
+    act(() => answer(ok({})));
+    await waitFor(() => expect(names(app)).toEqual(['/test', `/chargeSuccess?orderNo=${orderNo}`]));
   });
 
   it('asks on Back: "继续支付" stays, "返回" leaves', async () => {

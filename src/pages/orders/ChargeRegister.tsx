@@ -12,6 +12,7 @@ import { OrderingBar } from '../ordering/OrderingBar';
 import { balanceAmount, orderAmount } from './amounts';
 import { chargeSuccessRoute, orderDetailRoute, storeRechargeRoute } from './order_routes';
 import { usePaymentGuard } from './usePaymentGuard';
+import { useReplaceScreen } from './useReplaceScreen';
 import '../ordering/ordering.css';
 import './orders.css';
 
@@ -42,12 +43,17 @@ export default function ChargeRegister({
   const payingNow = useRef(false);
   const live = useRef(true);
   usePaymentGuard();
+  const replaceScreen = useReplaceScreen();
+
+  // Only the latest reading counts: a slower reply to an earlier tap would show an older balance.
+  const reading = useRef(0);
 
   const readBalance = async () => {
+    const asked = ++reading.current;
     try {
       const value = balanceAmount(readMap(await ReportApi.getstorebalance({ compId: ddm })).mddhYe);
       // A reply without a number keeps the balance shown.
-      if (!live.current || value === null) return;
+      if (!live.current || asked !== reading.current || value === null) return;
       balanceNow.current = value;
       setBalance(value);
     } catch (e) {
@@ -74,7 +80,7 @@ export default function ChargeRegister({
     }
     if (amount.greaterThan(balanceNow.current ?? 0)) {
       showNotification({ title: '余额不足，为您跳转至充值页面' });
-      void Application.router.navigateTo(storeRechargeRoute(storeIndex), { replace: true });
+      replaceScreen(storeRechargeRoute(storeIndex));
       return;
     }
     payingNow.current = true;
@@ -82,9 +88,7 @@ export default function ChargeRegister({
     const closeLoading = showLoading();
     try {
       await ReportApi.updatestoredemandforpay({ compId: ddm, dhdh: orderNo });
-      if (live.current) {
-        void Application.router.navigateTo(chargeSuccessRoute(orderNo), { replace: true });
-      }
+      if (live.current) replaceScreen(chargeSuccessRoute(orderNo));
     } catch (e) {
       // The client has shown the failure; the order may be paid again.
       Global.logger.d('订单支付失败', e);

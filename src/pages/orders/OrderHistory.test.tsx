@@ -116,6 +116,25 @@ describe('the order centre', () => {
     expect(loading).not.toHaveBeenCalled();
   });
 
+  it('hands on the chosen store’s balance, never a late one of the store chosen before', async () => {
+    let answerHead: (reply: DemoReply) => void = () => undefined;
+    overrideOperation('/payController/getstorebalance', (request) => {
+      const { compId } = request.body as { compId: string };
+      if (compId === 'M01') return new Promise((resolve) => (answerHead = resolve));
+      return ok({ mddhYe: 20 });
+    });
+    const { app } = await openCentre();
+    await chooseStore('总店');
+    await chooseStore('一分店');
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    act(() => answerHead(ok({ mddhYe: 999 })));
+    await user.click(within(cards()[0]).getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(3));
+    const url = new URL(app.navigator.top.name!, 'http://app');
+    expect(url.searchParams.get('ddm')).toBe('1001');
+    expect(url.searchParams.get('orderCharge')).toBe('20.0');
+  });
+
   it('drops a page of the store chosen before', async () => {
     let answerHead: (reply: DemoReply) => void = () => undefined;
     overrideOperation('/getmddhlist', (request) => {

@@ -53,6 +53,8 @@ export function usePayDesk({
   const waitingNow = useRef(false);
   const live = useRef(true);
   const poll = useRef<Poll | null>(null);
+  /** Counts the payments started; Alipay's answer to one given up on is ignored. */
+  const attempt = useRef(0);
   const onPaidRef = useRef(onPaid);
   onPaidRef.current = onPaid;
 
@@ -90,7 +92,11 @@ export function usePayDesk({
       Global.logger.d('支付结果查询失败', e);
     }
     if (last && live.current && poll.current === current) {
+      // Two minutes without the money: a payment app that never answered no longer holds the
+      // button, and the user may pay anew.
       stopPoll();
+      attempt.current++;
+      release();
       showToast('暂未支付请重新支付！');
     }
   };
@@ -131,8 +137,8 @@ export function usePayDesk({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onAlipay = (result: AlipayResult) => {
-    if (!live.current) return;
+  const onAlipay = (result: AlipayResult, started: number) => {
+    if (!live.current || started !== attempt.current) return;
     release();
     if (result.resultStatus === '9000') appPaid();
     else showErrorToast(String(result.memo));
@@ -142,6 +148,7 @@ export function usePayDesk({
     if (waitingNow.current || poll.current?.confirming === true) return;
     waitingNow.current = true;
     setWaiting(true);
+    const started = ++attempt.current;
     const type = method;
     const appId = settings.wechatAppId;
     const usable = type === 'wxpay' ? appId !== null : true;
@@ -168,10 +175,16 @@ export function usePayDesk({
       if (orderString === null) throw new Error('支付宝订单信息不完整');
       const answer = payment().alipay(orderString);
       if (isIOS()) startPoll(false);
-      answer.then(onAlipay, (e: unknown) => {
-        Global.logger.d('支付宝支付失败', e);
-        release();
-      });
+      answer.then(
+        (result) => onAlipay(result, started),
+        (e: unknown) => {
+          Global.logger.d('支付宝支付失败', e);
+          if (!live.current || started !== attempt.current) return;
+          stopPoll();
+          showErrorToast('支付失败');
+          release();
+        },
+      );
     } catch (e) {
       // A failed request has been shown by the client; a reply the apps cannot take starts nothing.
       Global.logger.d('支付未能发起', e);
