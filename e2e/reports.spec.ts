@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './demo';
+import { pullDown } from './gestures';
 import { bodiesOf, signInReturning, type Body } from './session';
 
 async function openTool(page: Page, name: string): Promise<void> {
@@ -147,13 +148,23 @@ test('排行榜: search an employee, open the performance, switch to six months,
   });
 });
 
-test('调价审核: approve one, delete one, approve all', async ({ page }) => {
+test('调价审核: pull down, approve one, delete one, approve all, pull down the empty list', async ({
+  page,
+}) => {
   await signInReturning(page, 'clerk01');
   await openTool(page, '调价审核');
   await expect(page).toHaveURL(/#\/priceReview$/);
   const cards = page.locator('.price-card');
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toContainText('调价日期:2021-06-01');
+  const list = page.locator('.price-review-body');
+  const loads = async () => (await bodiesOf(page, 'gettjjlforSh')).length;
+
+  await pullDown(page, list);
+  await expect(page.getByText('刷新成功！')).toBeVisible();
+  await expect(cards).toHaveCount(3);
+  expect(await loads()).toBe(2);
+  await expect(page.getByText('刷新成功！')).toBeHidden();
 
   const confirm = async (question: string) => {
     const dialog = page.getByRole('dialog').filter({ hasText: question });
@@ -176,6 +187,11 @@ test('调价审核: approve one, delete one, approve all', async ({ page }) => {
   await confirm('确认全部审核通过吗？');
   await expect(page.getByText('暂无调价记录')).toBeVisible();
   await expect(page.getByRole('button', { name: '一键全审' })).toHaveCount(0);
+  // The empty list still refreshes.
+  await pullDown(page, list);
+  await expect(page.getByText('刷新成功！')).toBeVisible();
+  expect(await loads()).toBe(3);
+  await expect(page.getByText('暂无调价记录')).toBeVisible();
   const approvals = await bodiesOf(page, 'settjjlsh');
   expect(approvals.map((list) => (list as unknown as Body[]).map((r) => r.tjdh))).toEqual([
     ['TJ0002'],

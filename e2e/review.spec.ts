@@ -1,6 +1,7 @@
-import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { phone } from './browser';
 import { demoRequests, expect, test } from './demo';
+import { pullDown } from './gestures';
 import { APP_ORIGIN, DEMO_ORIGIN } from './servers';
 import { returningPhone, submitLogin } from './session';
 
@@ -13,23 +14,6 @@ async function signIn(page: Page, userName: string, landing = /#\/homePro$/): Pr
 
 const shownTab = (page: Page) => page.getByRole('tabpanel');
 const cards = (page: Page) => shownTab(page).getByRole('listitem');
-
-/** A finger drags the list down from its top, as far as a pull-to-refresh needs. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not shown');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 200; dy += 10) await touch('touchMove', dy);
-  await touch('touchEnd', 200);
-}
 
 test('a clerk pages through the to-do list and opens an application in the form', async ({
   page,

@@ -238,8 +238,10 @@ const operations: OperationTable = {
 
 /** A steady figure from a text: the same salesperson and day always give the same amount. */
 function seeded(key: string, range: number): number {
-  let seed = 0;
-  for (const c of key) seed = (seed * 31 + c.charCodeAt(0)) % 100003;
+  // FNV-1a: neighbouring days differ in one character and still get far-apart figures, so the
+  // curve and the ranking move from day to day.
+  let seed = 0x811c9dc5;
+  for (const c of key) seed = Math.imul(seed ^ c.charCodeAt(0), 0x01000193) >>> 0;
   return seed % range;
 }
 

@@ -103,7 +103,11 @@ export const STAFF: Salesperson[] = STAFF_NAMES.map((name, i) => {
   return [`YY${String(i + 1).padStart(3, '0')}`, name, compId, compName];
 });
 
-/** Pending adjustments: one has no remark, the kinds and stores differ. */
+/**
+ * Pending adjustments: one has no remark, the kinds and stores differ. Each also holds `tjdh`, a
+ * key of the server's own that the screen never reads: a record that does not go back whole, as
+ * received, is refused.
+ */
 function seedPendingAdjustments(): Record<string, unknown>[] {
   return [
     {

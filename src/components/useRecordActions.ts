@@ -1,5 +1,6 @@
 import { useCallback, useReducer, useRef } from 'react';
 import { Global } from '../common/Global';
+import { stringifyJson } from '../common/json';
 import { Modal } from '../common/Modal';
 import { showNotification } from '../common/overlay';
 import type { JsonMap } from '../models/json_readers';
@@ -28,6 +29,9 @@ export interface RecordActions {
    * Sends the records not already on their way; on success shows `done` and removes exactly the
    * records this request carried, found as themselves, whatever happened to the list meanwhile.
    * A failure keeps them, to be sent again: the client has shown why.
+   *
+   * A record is known by its content, as the server knows it: the copy that a reload brought while
+   * its request ran is that record, on its way and removed by its reply, never sent twice.
    */
   settle: (
     records: readonly JsonMap[],
@@ -36,11 +40,14 @@ export interface RecordActions {
   ) => Promise<void>;
 }
 
+/** What tells records apart: the server's copies go back whole, so equal content is one record. */
+const recordKey = (record: JsonMap): string => stringifyJson(record);
+
 /** Approvals and deletions of listed records, each record sent at most once at a time. */
 export function useRecordActions(
   update: (change: (records: readonly JsonMap[]) => readonly JsonMap[]) => void,
 ): RecordActions {
-  const pending = useRef(new Set<JsonMap>());
+  const pending = useRef(new Set<string>());
   const [, pendingChanged] = useReducer((n: number) => n + 1, 0);
 
   const settle = useCallback(
@@ -49,25 +56,31 @@ export function useRecordActions(
       send: (body: JsonMap[]) => Promise<unknown>,
       done: string,
     ) => {
-      const sent = records.filter((record) => !pending.current.has(record));
+      const keys = new Set<string>();
+      const sent = records.filter((record) => {
+        const key = recordKey(record);
+        if (pending.current.has(key) || keys.has(key)) return false;
+        keys.add(key);
+        return true;
+      });
       if (sent.length === 0) return;
-      for (const record of sent) pending.current.add(record);
+      for (const key of keys) pending.current.add(key);
       pendingChanged();
       try {
         await send(sent);
         showNotification({ title: done });
-        update((list) => list.filter((record) => !sent.includes(record)));
+        update((list) => list.filter((record) => !keys.has(recordKey(record))));
       } catch (e) {
         Global.logger.d('审核请求失败', e);
       } finally {
-        for (const record of sent) pending.current.delete(record);
+        for (const key of keys) pending.current.delete(key);
         pendingChanged();
       }
     },
     [update],
   );
 
-  const isPending = useCallback((record: JsonMap) => pending.current.has(record), []);
+  const isPending = useCallback((record: JsonMap) => pending.current.has(recordKey(record)), []);
   const anyPending = useCallback(() => pending.current.size > 0, []);
   return { isPending, anyPending, settle };
 }

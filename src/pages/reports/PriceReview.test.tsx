@@ -116,6 +116,26 @@ describe('price review', () => {
     expect(bodiesOf('/settjjlsh')).toHaveLength(1);
   });
 
+  it('knows a record on its way in a list that a pull reloaded meanwhile, and its reply removes it there', async () => {
+    await openReview();
+    const approvals = holdEach('/settjjlsh');
+    await user.click(within(card(NAMES[0])).getByRole('button', { name: '审核' }));
+    await confirm('确认审核通过吗？');
+    await waitFor(() => expect(approvals).toHaveLength(1));
+    // The server has not yet seen the approval: the reloaded list still holds the record.
+    await user.click(screen.getByRole('button', { name: '下拉刷新' }));
+    await waitFor(() => expect(bodiesOf('/gettjjlforSh')).toHaveLength(2));
+    await waitFor(() => expect(overlay.isLoading()).toBe(false));
+    expect(shown()).toEqual(NAMES);
+    expect(within(card(NAMES[0])).getByRole('button', { name: '审核' })).toBeDisabled();
+    expect(within(card(NAMES[0])).getByRole('button', { name: '删除' })).toBeDisabled();
+    expect(approveAll()).toBeDisabled();
+
+    approvals[0]();
+    await waitFor(() => expect(shown()).toEqual(NAMES.slice(1)));
+    expect(bodiesOf('/settjjlsh')).toHaveLength(1);
+  });
+
   it('keeps a record whose approval was refused, with no notice, to be sent again', async () => {
     await openReview();
     const notices = vi.spyOn(overlay, 'showNotification');

@@ -4,6 +4,7 @@ import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import { eightDigitDay, yesterday } from '../../common/date_time_text';
 import { pickDate } from '../../components/pickDate';
+import { CHART_TEST_TIMEOUT } from '../../test/chart_timeout';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
@@ -119,22 +120,27 @@ describe('the staff sales ranking', () => {
     );
   });
 
-  it("opens the salesperson's performance with every value whole", async () => {
-    vi.mocked(pickDate).mockResolvedValueOnce(new Date(2024, 2, 15));
-    await openRanking();
-    await userEvent.click(screen.getByRole('button', { name: '选择日期' }));
-    await waitFor(() => expect(bodiesOf(RANKING)).toHaveLength(2));
-    const navigate = vi.spyOn(Application.router, 'navigateTo');
-    await userEvent.click(await screen.findByRole('listitem', { name: '李&明 二' }));
-    expect(navigate.mock.calls[0][0]).toMatch(
-      /^\/emPerformance\?ypm=\d+&compId=1004&dateStart=20240315&userId=YY030&userName=%E6%9D%8E%26%E6%98%8E%20%E4%BA%8C$/,
-    );
-    expect(await screen.findByText('员工业绩')).toBeInTheDocument();
-    expect(document.querySelector('.performance-name')).toHaveTextContent('李&明 二');
-    await waitFor(() =>
-      expect(bodiesOf('/getsalesstatisticsofmarketers')).toEqual([
-        { compId: '1004', dateStart: '20240315', userId: 'YY030', status: 'D' },
-      ]),
-    );
-  });
+  it(
+    "opens the salesperson's performance with every value whole",
+    async () => {
+      vi.mocked(pickDate).mockResolvedValueOnce(new Date(2024, 2, 15));
+      await openRanking();
+      await userEvent.click(screen.getByRole('button', { name: '选择日期' }));
+      await waitFor(() => expect(bodiesOf(RANKING)).toHaveLength(2));
+      const navigate = vi.spyOn(Application.router, 'navigateTo');
+      await userEvent.click(await screen.findByRole('listitem', { name: '李&明 二' }));
+      expect(navigate.mock.calls[0][0]).toMatch(
+        /^\/emPerformance\?ypm=\d+&compId=1004&dateStart=20240315&userId=YY030&userName=%E6%9D%8E%26%E6%98%8E%20%E4%BA%8C$/,
+      );
+      expect(await screen.findByText('员工业绩')).toBeInTheDocument();
+      expect(document.querySelector('.performance-name')).toHaveTextContent('李&明 二');
+      await waitFor(() =>
+        expect(bodiesOf('/getsalesstatisticsofmarketers')).toEqual([
+          { compId: '1004', dateStart: '20240315', userId: 'YY030', status: 'D' },
+        ]),
+      );
+    },
+    // The performance screen draws its curve: that loads the chart library.
+    CHART_TEST_TIMEOUT,
+  );
 });
