@@ -1,7 +1,6 @@
 import '../../test/pointer_capture';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { fail, ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import type { DemoReply } from '../../../demo/types';
@@ -11,24 +10,10 @@ import { renderPage } from '../../test/render';
 import { bodiesOf } from '../../test/request_bodies';
 import { fakeScanners } from '../../test/scanners';
 
-// jsdom has no touch drag: the pull is a tap that runs the list's refresh as a pull would.
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({
-    onRefresh,
-    children,
-  }: {
-    onRefresh: () => Promise<unknown>;
-    children: ReactNode;
-  }) => (
-    <>
-      <button type="button" onClick={() => void onRefresh()}>
-        下拉刷新
-      </button>
-      {children}
-    </>
-  ),
-}));
+// jsdom has no touch drag: the pull is a tap.
+vi.mock('antd-mobile', async (original) =>
+  (await import('../../test/pull_as_tap')).withPullAsTap(await original<object>()),
+);
 
 // The menus slide in without taking pointers until they are open.
 const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
