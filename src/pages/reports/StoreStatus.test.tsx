@@ -237,6 +237,21 @@ describe('stock across stores', () => {
     ).toEqual([['', 2]]);
   });
 
+  it('searches the field without the blanks at its ends; blanks alone show the kept page', async () => {
+    await openScreen();
+    const opening = stores();
+    await searchFor(' 阿莫西林 ');
+    await waitFor(() => expect(bodiesOf(STOCK)).toHaveLength(2));
+    await choose(RANGE_MENU, '全部');
+    await waitFor(() => expect(bodiesOf(STOCK)).toHaveLength(3));
+    expect(bodiesOf(STOCK).map((b) => b.spmcgg)).toEqual(['', '阿莫西林', '阿莫西林']);
+    await waitFor(() => expect(stores()).not.toEqual([]));
+
+    await searchFor('   ');
+    await waitFor(() => expect(stores()).toEqual(opening));
+    expect(bodiesOf(STOCK)).toHaveLength(3);
+  });
+
   it('asks again for GO on an empty field once the store has changed since the kept page', async () => {
     await openScreen();
     await searchFor('阿莫西林');
