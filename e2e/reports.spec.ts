@@ -98,7 +98,9 @@ test("销售报表: pick a range, read the total, see the charts, open a store's
   await page.locator('.table-data [role="rowgroup"] [role="row"]', { hasText: '一分店' }).click();
   await expect(page).toHaveURL(/#\/reportDetail\/1001\?/);
   await expect(page.locator('.adm-nav-bar-title').last()).toHaveText('一分店');
-  await expect(page.locator('.table-common').first().locator('tbody tr')).toHaveCount(4);
+  await expect(
+    page.locator('.table-common').first().locator('[role="rowgroup"] [role="row"]'),
+  ).toHaveCount(4);
   const [first] = await bodiesOf(page, 'getReportMarketer');
   expect(first).toEqual({ compId: '1001', ...chosen });
 
@@ -279,9 +281,9 @@ test('门店状态: search a goods, pull to refresh, page through a range and a 
 
   await expect(page).toHaveURL(/#\/storeDetail\/YP1001$/);
   await expect(page.getByText('销售详情')).toBeVisible();
-  const rows = page.locator('.table-common tbody tr');
+  const rows = page.locator('.table-common [role="rowgroup"] [role="row"]');
   await expect(rows).toHaveCount(5);
-  await expect(rows.last().locator('td').first()).toHaveText('合计');
+  await expect(rows.last().getByRole('cell').first()).toHaveText('合计');
   const before = await rows.last().innerText();
   await chooseRangeYearsBack(page, 1);
   await expect.poll(async () => (await bodiesOf(page, 'getSalesDetails')).length).toBe(2);

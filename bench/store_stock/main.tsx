@@ -1,5 +1,5 @@
 // The stock list with 5,000 stock cards (mounted, then scrolled to its end) and a goods' sales
-// table of 5,000 stores with its sums.
+// table of 5,000 stores with its sums (drawn, then scrolled to its total row).
 import { createRoot } from 'react-dom/client';
 import { Reply } from '../../src/api/reply';
 import { ReportApi } from '../../src/api/ReportApi';
@@ -48,8 +48,10 @@ ReportApi.getSalesDetails = async () =>
 
 const box = () => document.querySelector<HTMLElement>('.list-card') as HTMLElement;
 const lastShown = () => box()?.textContent?.includes(`门店: 门店 ${ROWS - 1}`) === true;
-const lastCell = () =>
-  document.querySelector('.table-common tbody tr:last-child td')?.textContent ?? null;
+const tableRows = () => document.querySelectorAll('.table-common [role="rowgroup"] [role="row"]');
+const table = () => document.querySelector<HTMLElement>('.store-detail-body') as HTMLElement;
+const rowShown = (name: string) =>
+  [...tableRows()].some((row) => row.querySelector('[role="cell"]')?.textContent === name);
 
 async function run(): Promise<void> {
   const router = new Router();
@@ -84,7 +86,16 @@ async function run(): Promise<void> {
   await timed(
     'sales table, 5,000 stores',
     () => void Application.router.navigateTo('/storeDetail/100000'),
-    () => lastCell() === '合计',
+    () => rowShown('门店 0'),
+  );
+  record('sales rows drawn', tableRows().length, 'count');
+  await timed(
+    'sales table, scroll to the total',
+    () => table().scrollTo(0, table().scrollHeight),
+    () => {
+      if (!rowShown('合计')) table().scrollTo(0, table().scrollHeight);
+      return rowShown('合计');
+    },
   );
   finish();
 }

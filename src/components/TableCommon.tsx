@@ -1,11 +1,20 @@
 import type { HeaderItem } from './HeaderItem';
 import { isCentred } from './HeaderItem';
-import { TableRowCells } from './TableRowCells';
-import './tables.css';
+import { WindowedTable, type TableLook } from './WindowedTable';
 
 export type { HeaderItem } from './HeaderItem';
 
-/** A grid of texts under a coloured header row; only the inner lines are drawn. */
+/** Only the inner lines are drawn; names get room on both sides, figures on the right. */
+const COMMON_LOOK: TableLook = {
+  table: 'table-common',
+  row: 'table-common-row',
+  headRow: 'table-common-head',
+  headerCell: () => 'table-header-cell',
+  cell: (h) => (isCentred(h) ? 'table-cell table-cell-centred' : 'table-cell table-cell-figure'),
+  rowHeight: 34,
+};
+
+/** A grid of texts under a coloured header row; no taps. Long ones (every store) are windowed. */
 export function TableCommon({
   headers,
   rows,
@@ -13,35 +22,5 @@ export function TableCommon({
   headers: readonly HeaderItem[];
   rows: readonly (readonly string[])[];
 }) {
-  return (
-    <table className="table-common">
-      <colgroup>
-        {headers.map((_, i) => (
-          <col key={i} style={{ width: `${100 / headers.length}%` }} />
-        ))}
-      </colgroup>
-      <thead>
-        <tr>
-          {headers.map((h, i) => (
-            <th key={i} className="table-header-cell">
-              {h.name}
-            </th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map((row, r) => (
-          <tr key={r}>
-            <TableRowCells
-              headers={headers}
-              row={row}
-              cellClass={(h) =>
-                isCentred(h) ? 'table-cell table-cell-centred' : 'table-cell table-cell-figure'
-              }
-            />
-          </tr>
-        ))}
-      </tbody>
-    </table>
-  );
+  return <WindowedTable look={COMMON_LOOK} headers={headers} rows={rows} />;
 }

@@ -2,7 +2,6 @@ import '../../test/pointer_capture';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 import { demoServer } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import * as overlay from '../../common/overlay';
@@ -12,24 +11,10 @@ import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import { bodiesOf } from '../../test/request_bodies';
 
-// jsdom has no touch drag: the pull is a tap that runs the screen's refresh as a pull would.
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({
-    onRefresh,
-    children,
-  }: {
-    onRefresh: () => Promise<unknown>;
-    children: ReactNode;
-  }) => (
-    <>
-      <button type="button" onClick={() => void onRefresh()}>
-        下拉刷新
-      </button>
-      {children}
-    </>
-  ),
-}));
+// jsdom has no touch drag: the pull is a tap.
+vi.mock('antd-mobile', async (original) =>
+  (await import('../../test/pull_as_tap')).withPullAsTap(await original<object>()),
+);
 
 // Dialogs ignore the pointer while they fade in, which no timer ends in jsdom.
 const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });

@@ -11,8 +11,8 @@ vi.mock('../../components/pickDate', () => ({ pickDate: vi.fn() }));
 
 function tables(): string[][][] {
   return [...document.querySelectorAll('.table-common')].map((table) =>
-    [...table.querySelectorAll('tbody tr')].map((tr) =>
-      [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''),
+    [...table.querySelectorAll('[role="rowgroup"] [role="row"]')].map((row) =>
+      [...row.querySelectorAll('[role="cell"]')].map((cell) => cell.textContent ?? ''),
     ),
   );
 }

@@ -12,8 +12,8 @@ vi.mock('../../components/pickDate', () => ({ pickDate: vi.fn() }));
 const SALES = '/getSalesDetails';
 
 function table(): string[][] {
-  return [...document.querySelectorAll('.table-common tbody tr')].map((tr) =>
-    [...tr.querySelectorAll('td')].map((td) => td.textContent ?? ''),
+  return [...document.querySelectorAll('.table-common [role="rowgroup"] [role="row"]')].map((row) =>
+    [...row.querySelectorAll('[role="cell"]')].map((cell) => cell.textContent ?? ''),
   );
 }
 

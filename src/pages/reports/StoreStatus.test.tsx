@@ -1,7 +1,7 @@
 import '../../test/pointer_capture';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { ok } from '../../../demo/envelope';
+import { fail, ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import type { DemoReply } from '../../../demo/types';
 import * as overlay from '../../common/overlay';
@@ -9,6 +9,11 @@ import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import { bodiesOf } from '../../test/request_bodies';
 import { fakeScanners } from '../../test/scanners';
+
+// jsdom has no touch drag: the pull is a tap.
+vi.mock('antd-mobile', async (original) =>
+  (await import('../../test/pull_as_tap')).withPullAsTap(await original<object>()),
+);
 
 // The menus slide in without taking pointers until they are open.
 const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
@@ -232,6 +237,21 @@ describe('stock across stores', () => {
     ).toEqual([['', 2]]);
   });
 
+  it('searches the field without the blanks at its ends; blanks alone show the kept page', async () => {
+    await openScreen();
+    const opening = stores();
+    await searchFor(' 阿莫西林 ');
+    await waitFor(() => expect(bodiesOf(STOCK)).toHaveLength(2));
+    await choose(RANGE_MENU, '全部');
+    await waitFor(() => expect(bodiesOf(STOCK)).toHaveLength(3));
+    expect(bodiesOf(STOCK).map((b) => b.spmcgg)).toEqual(['', '阿莫西林', '阿莫西林']);
+    await waitFor(() => expect(stores()).not.toEqual([]));
+
+    await searchFor('   ');
+    await waitFor(() => expect(stores()).toEqual(opening));
+    expect(bodiesOf(STOCK)).toHaveLength(3);
+  });
+
   it('asks again for GO on an empty field once the store has changed since the kept page', async () => {
     await openScreen();
     await searchFor('阿莫西林');
@@ -241,6 +261,37 @@ describe('stock across stores', () => {
     await waitFor(() => expect(bodiesOf(STOCK)).toHaveLength(4));
     expect(bodiesOf(STOCK)[3]).toMatchObject({ spmcgg: '', shopIdList: ['M01'], page: 1 });
   });
+
+  it.each([
+    ['answers', () => stockReply(1, ['新店']), ['新店'], true],
+    ['fails', () => fail(500, '查询失败'), null, false],
+  ])(
+    'a pull while the server %s empties the field and searches the empty text in the chosen store',
+    async (_, reply, shown, toasted) => {
+      await openScreen();
+      await choose(STORE_MENU, '城东店');
+      await searchFor('阿莫西林');
+      await waitFor(() => expect(bodiesOf(STOCK)).toHaveLength(3));
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+      const before = stores();
+      const toast = vi.spyOn(overlay, 'showToast');
+      overrideOperation(STOCK, reply);
+
+      await user.click(screen.getByRole('button', { name: '下拉刷新' }));
+      await waitFor(() => expect(bodiesOf(STOCK)).toHaveLength(4));
+      expect(bodiesOf(STOCK)[3]).toMatchObject({
+        spmcgg: '',
+        shopIdList: ['1002', '1003'],
+        page: 1,
+      });
+      expect(field().value).toBe('');
+      if (toasted) await waitFor(() => expect(toast).toHaveBeenCalledWith('刷新成功！'));
+      else await screen.findByText('查询失败');
+      expect(stores()).toEqual(shown ?? before);
+      expect(menuTitles()[0]).toBe('城东店');
+      if (!toasted) expect(toast).not.toHaveBeenCalledWith('刷新成功！');
+    },
+  );
 
   it('sends a search once for a second tap on GO while it is on its way', async () => {
     await openScreen();

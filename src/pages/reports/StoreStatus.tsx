@@ -101,18 +101,21 @@ export default function StoreStatus() {
     setSerial((n) => n + 1);
   };
 
-  const go = () => search({ text: field.text, store, range });
+  // Blanks at the ends of the field are no part of the search; blanks alone are the empty text.
+  const searchText = () => field.text.trim();
+
+  const go = () => search({ text: searchText(), store, range });
 
   const chooseStore = (name: string) => {
     setStore(name);
     setOpenMenu(null);
-    search({ text: field.text, store: name, range });
+    search({ text: searchText(), store: name, range });
   };
 
   const chooseRange = (name: string) => {
     setRange(name);
     setOpenMenu(null);
-    search({ text: field.text, store, range: name });
+    search({ text: searchText(), store, range: name });
   };
 
   const cameraScan = async () => {
