@@ -198,15 +198,22 @@ test('修改: a goods’ transfer lines are changed, deleted and changed again, 
   await expect(lines).toHaveCount(1);
 
   await lines.nth(0).getByRole('button', { name: '修改' }).click();
+  await quantityBox(page).fill('2');
   await topDialog(page).getByRole('button', { name: '确认' }).click();
   await expect(page).toHaveURL(BACK_TO_TASK);
   await expect(page.locator('.picking-header:visible')).toContainText('20260101(一分店)');
   await expect(card(page, '批号:240022')).toContainText('配送数量:3');
   expect((await bodiesOf(page, 'setposdbfhdx')).map((b) => [b.xh, b.dbsl, b.ph])).toEqual([
     [2, 3, '240022'],
-    [4, 3, '240021'],
+    [4, 2, '240021'],
   ]);
   expect((await bodiesOf(page, 'delposdbfhdx')).map((b) => b.xh)).toEqual([3]);
+
+  // The editor stayed beneath; back shows its line as it now is.
+  await page.goBack();
+  await expect(page.getByText('修改调拨单详情').last()).toBeVisible();
+  await expect(lines).toHaveCount(1);
+  await expect(lines.nth(0)).toContainText('调拨数量：2.0');
 });
 
 test('添加药品批号 adds a batch line; 货位维护 gives the goods a new location', async ({

@@ -56,6 +56,22 @@ describe('order-preserving JSON', () => {
     expect(orderedKeys(map)).toEqual(['2', '1', '0']);
   });
 
+  it.each([
+    ['spaced', '{"kcsl" : 5.00 ,"n":1}', '5.0'],
+    ['on lines of its own', '{"n":1,\n "kcsl":\n 12.0\n}', '12.0'],
+    ['beside a time in a text', '{"t":"2026-01-01 10:00:00.0","kcsl":5.0}', '5.0'],
+    [
+      'a whole number beside a time and an amount in texts',
+      '{"t":"10:00:00.0","a":"100.0","kcsl":5}',
+      '5',
+    ],
+    ['a real number beside them', '{"t":"10:00:00.0","kcsl":5.5}', '5.5'],
+  ])('tells a stock written as a real number from a whole one: %s', (_, json, shown) => {
+    const value = parseJson(json) as Record<string, unknown>;
+    expect(value).toEqual(JSON.parse(json));
+    expect(quantityText(value, 'kcsl')).toBe(shown);
+  });
+
   it('keeps a whole number the server wrote as a real one, through a round trip', () => {
     const json = '{"kcsl":5.0,"n":5,"f":2.50,"neg":-3.00,"s":"1.0","in":{"q":12.0}}';
     const value = parseJson(json) as Record<string, Record<string, unknown>>;

@@ -50,10 +50,11 @@ export function orderedMap(entries: [string, unknown][]): Record<string, unknown
 const MOVABLE_KEY = /"(?:0|[1-9]\d*)"\s*:|\\u/;
 
 /**
- * What may stand for a whole number written as a real one ("5.0"), which the engine reads as 5.
- * It may also match inside a text; that only costs speed.
+ * What may stand for a map's value that is a whole number written as a real one ("5.0"), which
+ * the engine reads as 5. It may also match inside a text; that only costs speed. Times in texts
+ * ("10:00:00.0") and amounts sent as texts ("100.0") do not match.
  */
-const WHOLE_REAL = /\d\.0+(?![0-9])/;
+const WHOLE_REAL = /:\s*-?\d+\.0+\s*[,}]/;
 
 /**
  * Reads JSON text keeping the server's key order. A whole number that the server wrote as a real

@@ -279,7 +279,7 @@ describe('the order-line editors', () => {
     expect(bodiesOf('/saveposdbfhdx')).toHaveLength(0);
   });
 
-  it('sends a change once for a double tap, and keeps the dialog when it fails', async () => {
+  it('sends a change once for a double tap, opens no chooser meanwhile, and keeps the dialog when it fails', async () => {
     const app = await openEditor(D_ONE);
     const change = held('/setposdbfhdx');
     await user.click(within(cards()[0]).getByRole('button', { name: '修改' }));
@@ -289,12 +289,41 @@ describe('the order-line editors', () => {
     await confirmIn(dialog());
     await confirmIn(dialog());
     expect(change.count()).toBe(1);
+    await user.click(within(dialog()).getByText('点击更改'));
+    expect(topRoute(app)).toBe('line');
     change.release(0);
     await waitFor(() =>
       expect(within(dialog()).getByRole('button', { name: '确认' })).not.toBeDisabled(),
     );
     expect(topRoute(app)).not.toBe(D_ONE.back);
   });
+
+  it.each([
+    ['a changed line shows as changed', 'change', ['调拨数量：7.0']],
+    ['a deleted line is gone', 'delete', []],
+  ] as const)(
+    'back from the picking screen it gave way to reads its lines again: %s',
+    async (_, action, quantities) => {
+      const app = await openEditor(D_ONE);
+      if (action === 'change') {
+        await user.click(within(cards()[0]).getByRole('button', { name: '修改' }));
+        await screen.findByRole('dialog');
+        fireEvent.change(quantityField(), { target: { value: '7' } });
+        await confirmIn(dialog());
+      } else await act('delete', cards()[0], '');
+      await waitFor(() => expect(topRoute(app)).toBe(D_ONE.back));
+      expect(bodiesOf('/getdbfhddetail')).toHaveLength(1);
+
+      await app.navigator.maybePop();
+      await waitFor(() => expect(topRoute(app)).toBe(D_ONE.path));
+      await waitFor(() => expect(bodiesOf('/getdbfhddetail')).toHaveLength(2));
+      await waitFor(() =>
+        expect(cards().map((c) => c.textContent?.match(/调拨数量：\S+?(?=货位)/)?.[0])).toEqual(
+          quantities,
+        ),
+      );
+    },
+  );
 
   it('shows "暂无" for a line without a quantity, and returns by the back arrow', async () => {
     overrideOperation('/getdbfhddetail', () =>

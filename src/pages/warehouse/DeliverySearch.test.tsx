@@ -2,7 +2,9 @@ import '../../test/pointer_capture';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fail } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
+import { ReportApi } from '../../api/ReportApi';
 import * as overlay from '../../common/overlay';
+import { Application } from '../../routes/Application';
 import { Routes } from '../../routes/route_paths';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
@@ -160,6 +162,27 @@ describe('adding a goods to the transfer order', () => {
     await waitFor(() => expect(toasts()).toContain(message));
     expect(bodiesOf('/getbpfordelivery')).toHaveLength(lookups);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('opens no dialog when its batches come after the screen was left', async () => {
+    await startPhone({ userId: 'wh01' });
+    const app = renderPage(<div>拣货</div>);
+    act(() => void Application.router.navigateTo(PATH));
+    await screen.findByText('暂无药品');
+    const lookup = held('/getbpfordelivery');
+    const lookups = vi.spyOn(ReportApi, 'getbpfordelivery');
+    const card = await find(BATCHED.txm);
+    await user.click(within(card).getByRole('button', { name: '添加数量/批号' }));
+    await waitFor(() => expect(lookup.count()).toBe(1));
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    lookup.release(0);
+    await act(async () => {
+      await lookups.mock.results[0].value;
+    });
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('拣货')).toBeVisible();
   });
 
   it('adds a goods without batches with 13 keys, once for a double tap, then returns', async () => {

@@ -1,5 +1,5 @@
 import { ScanningOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { readList } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
@@ -42,7 +42,15 @@ export default function DeliverySearch(props: DeliverySearchProps) {
   const [goods, setGoods] = useState<readonly JsonMap[]>([]);
   const search = useLatestRequest({ overlay: true });
   const adding = useRef(false);
+  const open = useRef(true);
   const phrwh = props.phrwh ?? '';
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const find = (query: string) => {
     setGoods([]);
@@ -91,6 +99,8 @@ export default function DeliverySearch(props: DeliverySearchProps) {
       return;
     }
     adding.current = false;
+    // Left meanwhile: the dialog would open over another screen.
+    if (!open.current) return;
     // Without batches the goods' own stock bounds the quantity, which starts at 1.
     if (batches.length === 0 && wholeStock(g.kcsl) < 1) {
       showToast(LOW_STOCK);

@@ -9,8 +9,8 @@ export const QUANTITY_LABEL = '请选择调拨数量 ';
 export const EMPTY = '内容不能为空';
 
 /**
- * A dialog of a batch (when given) and a quantity with "取消" and "确认"; "确认" is disabled
- * while its request runs. A tap beside it does not close it.
+ * A dialog of a batch (when given) and a quantity with "取消" and "确认"; "确认" and the batch
+ * row do nothing while its request runs. A tap beside it does not close it.
  */
 export function BatchQuantityFrame(props: {
   title?: string;
@@ -30,7 +30,16 @@ export function BatchQuantityFrame(props: {
       closeOnMaskClick={false}
       content={
         <div className="line-dialog">
-          {props.ph !== null && <BatchRow ph={props.ph} onChoose={() => void choice.choose()} />}
+          {props.ph !== null && (
+            <BatchRow
+              ph={props.ph}
+              // The picking screen that follows a save takes the top route's place, which must
+              // stay this dialog's.
+              onChoose={() => {
+                if (!props.sending) void choice.choose();
+              }}
+            />
+          )}
           <div className="line-quantity-row">
             <span>{QUANTITY_LABEL}</span>
             <QuantityBox

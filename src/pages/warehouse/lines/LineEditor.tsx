@@ -8,6 +8,7 @@ import { valueText } from '../../../common/value_text';
 import { NameBadge } from '../../../components/NameBadge';
 import { LatestGate } from '../../../components/latest_gate';
 import { isJsonMap, type JsonMap } from '../../../models/json_readers';
+import { useRouteAware } from '../../../routes/route_context';
 import { chooserRoute } from './batch_choice';
 import { addBody, changeBody, deleteBody, type LineEditorConfig } from './line_editor_config';
 import { LineCard } from './LineCard';
@@ -67,6 +68,8 @@ export function LineEditor({
   const location = useRef<LocationValues>(routeLocation(args));
   const gate = useRef(new LatestGate()).current;
   const shown = useRef(0);
+  /** A dialog gave way to the picking screen, which stays above this screen until Back. */
+  const gaveWay = useRef(false);
 
   const loadLines = useCallback(async () => {
     const ticket = gate.begin();
@@ -103,10 +106,26 @@ export function LineEditor({
     };
   }, [config, gate, loadLines, spdm]);
 
+  // Back from that picking screen shows this one again: its lines are read afresh, so that a
+  // line changed or deleted meanwhile is not sent again as it was.
+  useRouteAware({
+    didPopNext: () => {
+      if (!gaveWay.current) return;
+      gaveWay.current = false;
+      void loadLines();
+    },
+  });
+
+  /** Opens the picking screen in place of the open dialog; this screen stays beneath. */
+  const giveWay = () => {
+    gaveWay.current = true;
+    returnTo(returnPath);
+  };
+
   /** After a change or delete: one line shown gives way to picking, else the lines reload. */
   const afterChange = (close: () => void) => {
     if (shown.current === 1) {
-      returnTo(returnPath);
+      giveWay();
       return;
     }
     void loadLines();
@@ -127,7 +146,7 @@ export function LineEditor({
           ? config.change(changeBody(config, line, quantity, ph, batch))
           : // An add is only sent with a chosen batch.
             config.add(addBody(config, line, quantity, batch ?? {})),
-      sent: (close) => (mode === 'change' ? afterChange(close) : returnTo(returnPath)),
+      sent: (close) => (mode === 'change' ? afterChange(close) : giveWay()),
     });
 
   const change = (line: JsonMap) => {
