@@ -9,7 +9,7 @@ import { configureRoutes } from '../../src/routes/Routes';
 import { startUp } from '../../src/start_up';
 import { finish, painted, record, timed } from '../lib/bench_page';
 
-const cards = () => document.querySelectorAll('.trace-card');
+const cards = () => document.querySelectorAll('.badge-card');
 const body = () => document.querySelector('.trace-body') as HTMLElement;
 const lastShown = () => {
   const all = cards();

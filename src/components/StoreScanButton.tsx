@@ -1,8 +1,7 @@
-import { ScanningOutline } from 'antd-mobile-icons';
 import { showToast } from '../common/overlay';
 import { takeScannedCode } from '../common/scanned_text';
 import { Utils } from '../common/Utils';
-import { DragButton } from './DragButton';
+import { ScanDragButton } from './ScanDragButton';
 
 const NO_STORE = '请选择门店在进行扫码';
 
@@ -33,13 +32,5 @@ export function StoreScanButton({
     }
     take(await Utils.scan());
   };
-  return (
-    <DragButton
-      icon={<ScanningOutline fontSize={26} />}
-      onTap={() => void camera()}
-      onScan={take}
-      bgColor="#1677ff"
-      iconColor="#fff"
-    />
-  );
+  return <ScanDragButton onCamera={() => void camera()} onScan={take} />;
 }

@@ -1,5 +1,4 @@
 import { Dropdown } from 'antd-mobile';
-import { ScanningOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
@@ -7,7 +6,7 @@ import { showToast } from '../../common/overlay';
 import { takeScannedCode } from '../../common/scanned_text';
 import { Utils } from '../../common/Utils';
 import { valueText } from '../../common/value_text';
-import { DragButton } from '../../components/DragButton';
+import { ScanDragButton } from '../../components/ScanDragButton';
 import { putCursorAtEnd } from '../../components/field_cursor';
 import { ListCard, type ListRecord } from '../../components/ListCard';
 import { MenuList } from '../../components/MenuList';
@@ -169,13 +168,7 @@ export default function StoreStatus() {
       <div className="store-status-list">
         <ListCard type="cardWithImage" paging={{ ...paging, refresh }} onTap={open} />
       </div>
-      <DragButton
-        icon={<ScanningOutline fontSize={26} />}
-        onTap={() => void cameraScan()}
-        onScan={hardwareScan}
-        bgColor="#1677ff"
-        iconColor="#fff"
-      />
+      <ScanDragButton onCamera={() => void cameraScan()} onScan={hardwareScan} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { ScanningOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { readList } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
@@ -6,7 +5,7 @@ import { Global } from '../../common/Global';
 import { showToast } from '../../common/overlay';
 import { takeScannedCode } from '../../common/scanned_text';
 import { Utils } from '../../common/Utils';
-import { DragButton } from '../../components/DragButton';
+import { ScanDragButton } from '../../components/ScanDragButton';
 import { putCursorAtEnd } from '../../components/field_cursor';
 import { SAppBarSearch } from '../../components/SAppBarSearch';
 import { TextController } from '../../components/TextController';
@@ -135,13 +134,7 @@ export default function DeliverySearch(props: DeliverySearchProps) {
           </div>
         )}
       </div>
-      <DragButton
-        icon={<ScanningOutline fontSize={26} />}
-        onTap={() => void Utils.scan().then(scanned)}
-        onScan={scanned}
-        bgColor="#1677ff"
-        iconColor="#fff"
-      />
+      <ScanDragButton onCamera={() => void Utils.scan().then(scanned)} onScan={scanned} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Button, DotLoading, NavBar } from 'antd-mobile';
-import { CloseCircleOutline, ScanningOutline } from 'antd-mobile-icons';
+import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
 import { isApiError, readList } from '../../api/reply';
@@ -7,7 +7,7 @@ import { Global } from '../../common/Global';
 import { Modal } from '../../common/Modal';
 import { showToast } from '../../common/overlay';
 import { Utils } from '../../common/Utils';
-import { DragButton } from '../../components/DragButton';
+import { ScanDragButton } from '../../components/ScanDragButton';
 import { IconButton } from '../../components/IconButton';
 // A load under way looks as a page of a paged list does.
 import '../../components/paging/PagingFooter.css';
@@ -273,13 +273,7 @@ export default function RetroScan(props: RetroScanProps) {
           />
         )}
       </div>
-      <DragButton
-        icon={<ScanningOutline fontSize={26} />}
-        onTap={() => void cameraScan()}
-        onScan={hardwareScan}
-        bgColor="#1677ff"
-        iconColor="#fff"
-      />
+      <ScanDragButton onCamera={() => void cameraScan()} onScan={hardwareScan} />
     </div>
   );
 }

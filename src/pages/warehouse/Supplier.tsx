@@ -1,11 +1,11 @@
-import { DownFill, ScanningOutline } from 'antd-mobile-icons';
+import { DownFill } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { Global } from '../../common/Global';
 import { Modal } from '../../common/Modal';
 import { showLoading, showNotification, showToast } from '../../common/overlay';
 import { takeScannedCode } from '../../common/scanned_text';
 import { Utils } from '../../common/Utils';
-import { DragButton } from '../../components/DragButton';
+import { ScanDragButton } from '../../components/ScanDragButton';
 import { SAppBarSearch } from '../../components/SAppBarSearch';
 import { TextController } from '../../components/TextController';
 import { WindowedList } from '../../components/windowed/WindowedList';
@@ -226,13 +226,7 @@ export default function Supplier() {
           />
         )}
       </div>
-      <DragButton
-        icon={<ScanningOutline fontSize={26} />}
-        onTap={() => void cameraScan()}
-        onScan={scanned}
-        bgColor="#1677ff"
-        iconColor="#fff"
-      />
+      <ScanDragButton onCamera={() => void cameraScan()} onScan={scanned} />
     </div>
   );
 }

@@ -25,7 +25,7 @@ export const AdjustmentCard = memo(function AdjustmentCard({
 }: AdjustmentCardProps) {
   const name = valueText(record.spmcgg);
   return (
-    <div className="price-card" role="listitem" aria-label={name}>
+    <div className="badge-card price-card" role="listitem" aria-label={name}>
       <NameBadge name={name} label={`${name}的调价历史`} onClick={() => onHistory(record)} />
       <div className="price-card-main">
         <div className="price-card-title">{name}</div>

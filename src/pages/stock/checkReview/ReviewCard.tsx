@@ -31,7 +31,7 @@ export const ReviewCard = memo(function ReviewCard({
   const name = valueText(record.spmc);
   const worth = profitLoss(record);
   return (
-    <div className="review-card" role="listitem" aria-label={name}>
+    <div className="badge-card review-card" role="listitem" aria-label={name}>
       <NameBadge name={name} />
       <div className="review-card-main">
         <div className="review-card-title">{name}</div>

@@ -36,7 +36,7 @@ export const TraceLineCard = memo(function TraceLineCard({
   const color = nameColor(name);
   const { keys } = kind;
   return (
-    <div className="trace-card" role="listitem">
+    <div className="badge-card" role="listitem">
       <NameBadge name={name} className="name-badge-small" />
       <div className="trace-card-main">
         <div className="trace-card-title">{name}</div>
