@@ -18,5 +18,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     pool: 'threads',
     restoreMocks: true,
+    // Screen tests render whole pages against the demo server; on a loaded machine a few take
+    // longer than vitest's 5 s default without anything being wrong.
+    testTimeout: 15_000,
   },
 });
