@@ -5,6 +5,7 @@ import { fail, ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import type { DemoReply } from '../../../demo/types';
 import * as overlay from '../../common/overlay';
+import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import { bodiesOf } from '../../test/request_bodies';
@@ -263,6 +264,19 @@ describe('stock across stores', () => {
   });
 
   it.each([
+    ['store', STORE_MENU],
+    ['range', RANGE_MENU],
+  ])(
+    'asks the server again for "全部" chosen anew in the %s menu on an empty field',
+    async (_, menu) => {
+      await openScreen();
+      await choose(menu, '全部');
+      await waitFor(() => expect(bodiesOf(STOCK)).toHaveLength(2));
+      expect(bodiesOf(STOCK)[1]).toEqual(bodiesOf(STOCK)[0]);
+    },
+  );
+
+  it.each([
     ['answers', () => stockReply(1, ['新店']), ['新店'], true],
     ['fails', () => fail(500, '查询失败'), null, false],
   ])(
@@ -352,6 +366,37 @@ describe('stock across stores', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(bodiesOf(STOCK)).toHaveLength(2);
   });
+
+  it.each([
+    ['no such goods', () => void searchFor('不存在的药'), stockReply(1, null), '暂无该药品'],
+    [
+      'a pull',
+      () => void user.click(screen.getByRole('button', { name: '下拉刷新' })),
+      stockReply(1, ['新店']),
+      '刷新成功！',
+    ],
+  ])(
+    'tells nothing of %s whose reply comes after the screen closed',
+    async (_, ask, reply, told) => {
+      const app = renderPage(<p>工具</p>, '/tools');
+      void Application.router.navigateTo('/storeStatus');
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+      let answer: () => void = () => undefined;
+      overrideOperation(STOCK, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return reply;
+      });
+      const sent = bodiesOf(STOCK).length;
+      ask();
+      await waitFor(() => expect(bodiesOf(STOCK)).toHaveLength(sent + 1));
+      const toast = vi.spyOn(overlay, 'showToast');
+      act(() => void app.navigator.pop());
+      await screen.findByText('工具');
+      act(() => answer());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(toast).not.toHaveBeenCalledWith(told);
+    },
+  );
 
   it("opens a card's sales per store with its code encoded", async () => {
     overrideOperation(STOCK, () =>

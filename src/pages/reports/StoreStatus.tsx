@@ -1,5 +1,5 @@
 import { Dropdown } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showToast } from '../../common/overlay';
@@ -57,6 +57,14 @@ export default function StoreStatus() {
   const [serial, setSerial] = useState(0);
   const kept = useRef<KeptPage | null>(null);
   const firstPageOf = useRef<Generation | null>(null);
+  // A reply that comes after the screen has closed tells nothing on the screen below it.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const fetchPage = async (page: number): Promise<CountedPage<ListRecord>> => {
     const search = current.current;
@@ -70,7 +78,7 @@ export default function StoreStatus() {
     if (page === 1) firstPageOf.current = search;
     try {
       const reply = readStockPage(await ReportApi.searchStock(stockBody(search, page)));
-      const latest = current.current === search;
+      const latest = shown.current && current.current === search;
       if (reply.rows === null) {
         if (latest) showToast('暂无该药品');
         return { rows: [], last: true };
@@ -90,12 +98,14 @@ export default function StoreStatus() {
     fetchPage,
   });
 
-  const search = (next: StockSearch) => {
+  /** Only "GO" on an empty field shows the kept page again; every other search asks the server. */
+  const search = (next: StockSearch, mayShowKept = false) => {
     // A second tap while the same search is on its way sends nothing more.
     const pending = firstPageOf.current;
     if (pending !== null && pending === current.current && sameSearch(pending, next)) return;
     const keptPage = kept.current;
-    const fromKept = next.text === '' && keptPage !== null && sameSearch(keptPage, next);
+    const fromKept =
+      mayShowKept && next.text === '' && keptPage !== null && sameSearch(keptPage, next);
     current.current = { ...next, fromKept };
     setSerial((n) => n + 1);
   };
@@ -103,7 +113,7 @@ export default function StoreStatus() {
   // Blanks at the ends of the field are no part of the search; blanks alone are the empty text.
   const searchText = () => field.text.trim();
 
-  const go = () => search({ text: searchText(), store, range });
+  const go = () => search({ text: searchText(), store, range }, true);
 
   const chooseStore = (name: string) => {
     setStore(name);
@@ -131,7 +141,7 @@ export default function StoreStatus() {
     field.text = '';
     current.current = { ...current.current, text: '', fromKept: false };
     const arrived = await paging.refresh();
-    if (arrived) showToast('刷新成功！');
+    if (arrived && shown.current) showToast('刷新成功！');
     return arrived;
   };
 
