@@ -23,8 +23,8 @@ export interface ReviewedApply {
 
 /**
  * The application of a review page: loaded once per opening, handed to `afterLoad` (the take),
- * then shown. A reply that arrives after the page closed is dropped; a detail that does not load
- * leaves the page loading (the HTTP client has shown why).
+ * then shown. A reply that arrives after the page closed is dropped; a detail that does not load,
+ * or holds no status, leaves the page loading (the HTTP client has shown why).
  */
 export function useReviewedApply(id: string, afterLoad?: AfterLoad): ReviewedApply {
   const [apply, setApply] = useState<Apply | null>(null);
@@ -40,6 +40,11 @@ export function useReviewedApply(id: string, afterLoad?: AfterLoad): ReviewedApp
         loaded = Apply.fromJson(readMap(reply));
       } catch (e) {
         Global.logger.d('申请单无法读取', e);
+        return;
+      }
+      // A record without a status is no application to show or decide on: the page stays loading.
+      if (loaded.status === null) {
+        Global.logger.d('申请单没有状态', loaded.cfh);
         return;
       }
       const shown = afterLoad ? await afterLoad(loaded, () => open) : loaded;
