@@ -166,6 +166,10 @@ describe('the live page before its application has loaded', () => {
     ['refused', () => refuse('申请单不存在')],
     ['a record without a status', () => answer({ ...stored().record, status: null })()],
     ['not an application', answer([stored().record])],
+    [
+      'a record with a drug line that is no line',
+      () => answer({ ...stored().record, medicalList: [...stored().record.medicalList, null] })(),
+    ],
   ])(
     'stays on "加载中..." when the detail is %s, and its bar sends nothing',
     async (_case, reply) => {
