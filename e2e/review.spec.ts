@@ -210,6 +210,27 @@ async function openReview(page: Page, cfh: string): Promise<void> {
   await page.goto(`/#/applyShow/${cfh}`);
 }
 
+test('a prescription kept as a web page shows alone, its script run in a frame walled off from the app', async ({
+  page,
+}) => {
+  await signIn(page, 'pharm01');
+  await openReview(page, '2024050100000013');
+  await expect(page.getByText('抢单成功！')).toBeVisible();
+  await expect(page.frameLocator('iframe[title="处方网页"]').getByText('已加载')).toBeVisible();
+  const frame = page.frames().find((f) => f.url().includes('/photos/rx-page-'));
+  expect(frame).toBeDefined();
+  // Without an origin of its own the page reaches no storage, the app's least of all.
+  const storage = await frame!.evaluate(() => {
+    try {
+      return typeof window.localStorage.length;
+    } catch {
+      return 'refused';
+    }
+  });
+  expect(storage).toBe('refused');
+  await expect(page.getByRole('img', { name: /处方照片/ })).toHaveCount(0);
+});
+
 test('a pharmacist takes a submitted application and approves it; the clerk sees it completed', async ({
   page,
   browser,

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setFault } from '../../../demo/faults';
+import { overrideOperation } from '../../../demo/msw';
+import { refuse } from '../../../demo/ops/kit';
 import { demoState } from '../../../demo/state';
 import * as overlay from '../../common/overlay';
 import { Application } from '../../routes/Application';
@@ -152,4 +154,44 @@ describe('the live review decisions', () => {
     await openAs(user, { status });
     expect(editableDrugs()).toBe(editable);
   });
+});
+
+describe('the live page before its application has loaded', () => {
+  const answer = (data: unknown) => () => ({
+    status: 200,
+    body: { code: 200, msg: 'success', data },
+  });
+
+  it.each([
+    ['refused', () => refuse('申请单不存在')],
+    ['a record without a status', () => answer({ ...stored().record, status: null })()],
+    ['not an application', answer([stored().record])],
+    [
+      'a record with a drug line that is no line',
+      () => answer({ ...stored().record, medicalList: [...stored().record.medicalList, null] })(),
+    ],
+  ])(
+    'stays on "加载中..." when the detail is %s, and its bar sends nothing',
+    async (_case, reply) => {
+      overrideOperation('/detail', reply);
+      Object.assign(stored().record, {
+        disease: '感冒',
+        diseaseDesc: '咳嗽',
+        doctorAdvice: '需面诊',
+      });
+      await startPhone({ userId: 'doctor01' });
+      renderPage(<div>首页</div>, Routes.homePro);
+      act(() => void Application.router.navigateTo(`${Routes.verify}?id=${CFH}`));
+      await waitFor(() =>
+        expect(demoState.requests.some((r) => r.path.endsWith('detail'))).toBe(true),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      fireEvent.click(button('通 过'));
+      fireEvent.click(button('驳回'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByText('加载中...')).toBeInTheDocument();
+      expect(screen.queryByRole('region', { name: '顾客信息' })).toBeNull();
+      expect(updates()).toEqual([]);
+    },
+  );
 });

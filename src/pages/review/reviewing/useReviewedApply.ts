@@ -5,6 +5,7 @@ import { Global } from '../../../common/Global';
 import { showToast } from '../../../common/overlay';
 import type { DrugLine } from '../../../components/drug_line';
 import { Apply } from '../../../models/Apply';
+import { isJsonMap } from '../../../models/json_readers';
 import { deleteDrugLine } from './drug_deletion';
 
 /** What is done with the loaded record before it is shown; `open` tells the page is still up. */
@@ -23,8 +24,8 @@ export interface ReviewedApply {
 
 /**
  * The application of a review page: loaded once per opening, handed to `afterLoad` (the take),
- * then shown. A reply that arrives after the page closed is dropped; a detail that does not load
- * leaves the page loading (the HTTP client has shown why).
+ * then shown. A reply that arrives after the page closed is dropped; a detail that does not load,
+ * or is no whole application (no status, a drug line that is no map), leaves the page loading.
  */
 export function useReviewedApply(id: string, afterLoad?: AfterLoad): ReviewedApply {
   const [apply, setApply] = useState<Apply | null>(null);
@@ -40,6 +41,12 @@ export function useReviewedApply(id: string, afterLoad?: AfterLoad): ReviewedApp
         loaded = Apply.fromJson(readMap(reply));
       } catch (e) {
         Global.logger.d('申请单无法读取', e);
+        return;
+      }
+      // A record without a status, or with a drug line that is no line map, is no application
+      // to show or decide on: the page stays loading.
+      if (loaded.status === null || !(loaded.medicalList ?? []).every(isJsonMap)) {
+        Global.logger.d('申请单内容不全', loaded.cfh);
         return;
       }
       const shown = afterLoad ? await afterLoad(loaded, () => open) : loaded;
