@@ -1,6 +1,6 @@
 import '../../test/pointer_capture';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { fail } from '../../../demo/envelope';
+import { fail, ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import { ReportApi } from '../../api/ReportApi';
 import * as overlay from '../../common/overlay';
@@ -229,6 +229,18 @@ describe('adding a goods to the transfer order', () => {
     const [body] = bodiesOf('/saveposdbfhdx');
     expect(Object.keys(body)).toEqual([...SAVE_HEAD, 'ph', 'xq', ...COPIED_KEYS]);
     expect(body).toMatchObject({ ph: 'B30011', dbsl: 30, jsjg: 12.5 });
+  });
+
+  it('refuses a chosen batch that has no batch number', async () => {
+    overrideOperation('/getbpfordelivery', () => ok([{ ph: '', xq: '2027-06-30', kcsl: 20 }]));
+    await openSearch();
+    await openAdd(BATCHED);
+    fireEvent.change(quantityField(), { target: { value: '2' } });
+    await chooseBatch('');
+    await confirm();
+    expect(toasts()).toContain('内容不能为空');
+    expect(screen.queryByText('确认添加吗？')).toBeNull();
+    expect(bodiesOf('/saveposdbfhdx')).toHaveLength(0);
   });
 
   it.each([

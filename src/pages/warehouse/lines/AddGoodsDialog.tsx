@@ -39,6 +39,7 @@ function AddGoodsDialog({ goods, batches, chooser, save }: AddGoodsDialogProps) 
   const stock = batched ? UNCHOSEN_MAX : wholeStock(goods.kcsl);
   const choice = useBatchChoice(chooser, () => batches, 0, stock, Number.MAX_SAFE_INTEGER);
   const { batch, quantity } = choice;
+  const ph = String(batch?.ph ?? '');
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
   const asking = useRef(false);
@@ -58,7 +59,8 @@ function AddGoodsDialog({ goods, batches, chooser, save }: AddGoodsDialogProps) 
 
   const confirm = async () => {
     if (busy.current || asking.current) return;
-    if (quantity < 1 || (batched && batch === null)) {
+    // A batch is known by its number: one chosen without a number cannot be sent.
+    if (quantity < 1 || (batched && ph === '')) {
       showToast(EMPTY);
       return;
     }
@@ -83,7 +85,7 @@ function AddGoodsDialog({ goods, batches, chooser, save }: AddGoodsDialogProps) 
     <BatchQuantityFrame
       title={batched ? '请选择药品批号信息' : undefined}
       choice={choice}
-      ph={batched ? String(batch?.ph ?? '') : null}
+      ph={batched ? ph : null}
       sending={sending}
       onConfirm={() => void confirm()}
       onCancel={() => close()}

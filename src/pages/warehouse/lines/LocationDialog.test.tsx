@@ -5,7 +5,7 @@ import { Routes } from '../../../routes/route_paths';
 import { startPhone } from '../../../test/phone';
 import { renderPage } from '../../../test/render';
 import { routeWith } from '../picking/route_values';
-import { bodiesOf, cards, settled, toasted, user } from '../picking/picking_fixture';
+import { bodiesOf, cards, held, settled, toasted, user } from '../picking/picking_fixture';
 
 type Figures = { pdxh: string; psgg: string; hwdm: string; zxhwdm: string; hwmc: string };
 
@@ -70,7 +70,7 @@ async function save(dialog: HTMLElement) {
 }
 
 describe('the location dialog of an order-line editor', () => {
-  it('starts from nothing, and saves a picked location with the figures at 1', async () => {
+  it('starts from nothing, and saves a picked location with the figures at 1, once for a double tap', async () => {
     const { app, dialog } = await openLocation(distributionEditor(NULLS));
     expect(within(dialog).getByText('货位代码：暂无，请修改！')).toBeVisible();
     expect(within(dialog).getByText('货物位置：暂无，请修改！')).toBeVisible();
@@ -82,8 +82,12 @@ describe('the location dialog of an order-line editor', () => {
     await pickArea(dialog, /^货位代码/, '二号货架');
     expect(within(dialog).getByText('货位代码：P002')).toBeVisible();
     expect(within(dialog).getByText('货物位置：二号货架')).toBeVisible();
+    const saves = held('/setCommodityLocation');
     await save(dialog);
-    await waitFor(() => expect(bodiesOf('/setCommodityLocation')).toHaveLength(1));
+    await save(dialog);
+    expect(saves.count()).toBe(1);
+    saves.release(0);
+    await waitFor(() => expect(toasts()).toContain('保存成功！'));
     expect(Object.entries(bodiesOf('/setCommodityLocation')[0])).toEqual([
       ['compId', '999999'],
       ['spdm', '100001'],
@@ -92,7 +96,6 @@ describe('the location dialog of an order-line editor', () => {
       ['hwdm', 'P002'],
       ['zxhwdm', null],
     ]);
-    expect(toasts()).toContain('保存成功！');
     const back = '/delivery?dmc=%E4%B8%80%E5%88%86%E5%BA%97&taskId=20260101&phNum=5&saleType=JM';
     await waitFor(() => expect(app.navigator.routes.at(-1)?.name).toBe(back));
     expect(app.navigator.routes).toHaveLength(2);
