@@ -199,6 +199,24 @@ describe('the payment desk', () => {
     expect(screen.queryByText('成功充值100.0元')).toBeNull();
   });
 
+  it.each(['wxpay', 'alipay'] as const)(
+    'prepares nothing with %s when the desk is left while the phone is asked for the app',
+    async (method) => {
+      let answer: (installed: boolean) => void = () => undefined;
+      const slow = new FakePayment();
+      slow.isInstalled = () => new Promise((resolve) => (answer = resolve));
+      const app = await openDesk({ installed: slow });
+      if (method === 'alipay') await chooseAlipay();
+      await pay();
+      const desk = app.navigator.routes.find((r) => r.name?.startsWith('/cashRegister'));
+      act(() => app.navigator.removeRoute(desk!));
+      await act(async () => answer(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(bodiesOf('/payController/pay')).toEqual([]);
+      expect(app.navigator.routes.map((r) => r.name)).toEqual(['/test']);
+    },
+  );
+
   it('pays nothing when the time stamp is not all digits', async () => {
     overrideOperation('/payController/pay', () =>
       ok({ partnerid: 'P', prepayid: 'CZ1', noncestr: 'n', timestamp: '12ab', sign: 's' }),
