@@ -99,16 +99,17 @@ describe('the payment desk', () => {
   });
 
   it.each([
-    ['WeChat’s −2', 'wxpay', '支付失败'],
-    ['Alipay’s 6001', 'alipay', '用户中途取消'],
-  ])('shows %s in red and lets the user pay again', async (_, method, text) => {
+    ['WeChat’s −2', 'wxpay', '', '支付失败'],
+    ['Alipay’s 6001', 'alipay', '用户中途取消', '用户中途取消'],
+    ['Alipay’s 4000 without a memo', 'alipay', '', '支付失败'],
+  ])('shows %s in red and lets the user pay again', async (_, method, memo, text) => {
     const red = vi.spyOn(overlay, 'showErrorToast');
     await openDesk();
     if (method === 'alipay') await chooseAlipay();
     await pay();
     if (method === 'alipay') {
       await waitFor(() => expect(fake.orderStrings).toHaveLength(1));
-      act(() => fake.answerAlipay('6001', '用户中途取消'));
+      act(() => fake.answerAlipay(memo === '' ? '4000' : '6001', memo));
     } else {
       await waitFor(() => expect(fake.wechatRequests).toHaveLength(1));
       act(() => fake.answerWechat(-2));

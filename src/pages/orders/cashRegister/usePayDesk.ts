@@ -141,7 +141,11 @@ export function usePayDesk({
     if (!live.current || started !== attempt.current) return;
     release();
     if (result.resultStatus === '9000') appPaid();
-    else showErrorToast(String(result.memo));
+    // Alipay words its failures itself; one without a word still says the payment failed.
+    else
+      showErrorToast(
+        typeof result.memo === 'string' && result.memo !== '' ? result.memo : '支付失败',
+      );
   };
 
   const pay = async () => {
