@@ -99,16 +99,17 @@ describe('the payment desk', () => {
   });
 
   it.each([
-    ['WeChat’s −2', 'wxpay', '支付失败'],
-    ['Alipay’s 6001', 'alipay', '用户中途取消'],
-  ])('shows %s in red and lets the user pay again', async (_, method, text) => {
+    ['WeChat’s −2', 'wxpay', '', '支付失败'],
+    ['Alipay’s 6001', 'alipay', '用户中途取消', '用户中途取消'],
+    ['Alipay’s 4000 without a memo', 'alipay', '', '支付失败'],
+  ])('shows %s in red and lets the user pay again', async (_, method, memo, text) => {
     const red = vi.spyOn(overlay, 'showErrorToast');
     await openDesk();
     if (method === 'alipay') await chooseAlipay();
     await pay();
     if (method === 'alipay') {
       await waitFor(() => expect(fake.orderStrings).toHaveLength(1));
-      act(() => fake.answerAlipay('6001', '用户中途取消'));
+      act(() => fake.answerAlipay(memo === '' ? '4000' : '6001', memo));
     } else {
       await waitFor(() => expect(fake.wechatRequests).toHaveLength(1));
       act(() => fake.answerWechat(-2));
@@ -198,6 +199,24 @@ describe('the payment desk', () => {
     expect(polls()).toEqual([]);
     expect(screen.queryByText('成功充值100.0元')).toBeNull();
   });
+
+  it.each(['wxpay', 'alipay'] as const)(
+    'prepares nothing with %s when the desk is left while the phone is asked for the app',
+    async (method) => {
+      let answer: (installed: boolean) => void = () => undefined;
+      const slow = new FakePayment();
+      slow.isInstalled = () => new Promise((resolve) => (answer = resolve));
+      const app = await openDesk({ installed: slow });
+      if (method === 'alipay') await chooseAlipay();
+      await pay();
+      const desk = app.navigator.routes.find((r) => r.name?.startsWith('/cashRegister'));
+      act(() => app.navigator.removeRoute(desk!));
+      await act(async () => answer(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(bodiesOf('/payController/pay')).toEqual([]);
+      expect(app.navigator.routes.map((r) => r.name)).toEqual(['/test']);
+    },
+  );
 
   it('pays nothing when the time stamp is not all digits', async () => {
     overrideOperation('/payController/pay', () =>

@@ -116,6 +116,19 @@ describe('the order centre', () => {
     expect(loading).not.toHaveBeenCalled();
   });
 
+  it('reloads nothing when it was closed together with the payment screen', async () => {
+    const { app } = await openCentre();
+    await chooseStore('一分店');
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await user.click(within(cards()[0]).getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(3));
+    const asked = pages().length;
+    act(() => void Application.router.navigateTo('/tools', { clearStack: true }));
+    await waitFor(() => expect(screen.queryByText('订单中心')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pages()).toHaveLength(asked);
+  });
+
   it('hands on the chosen store’s balance, never a late one of the store chosen before', async () => {
     let answerHead: (reply: DemoReply) => void = () => undefined;
     overrideOperation('/payController/getstorebalance', (request) => {

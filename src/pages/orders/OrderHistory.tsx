@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { readMap } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
@@ -39,6 +39,13 @@ export default function OrderHistory() {
   const [cancelling, setCancelling] = useState<ReadonlySet<string>>(new Set());
   const paying = useRef(false);
   const quiet = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const storeCode = chosen?.store.id ?? null;
 
   const paging = usePaging<JsonMap>({
@@ -124,7 +131,8 @@ export default function OrderHistory() {
       }),
     );
     paying.current = false;
-    if (chosenNow.current !== current) return;
+    // Left along with the payment screen (signed out, say): there is no list to reload.
+    if (!live.current || chosenNow.current !== current) return;
     quiet.current = true;
     void paging.refresh();
   };

@@ -27,8 +27,11 @@ async function openStack(ios: boolean, paths: string[], first = '/first') {
 const names = (app: { navigator: { routes: readonly { name: string | null }[] } }) =>
   app.navigator.routes.map((r) => r.name);
 
+/** The shown screen's back arrow: a screen beneath may have drawn its own first. */
 async function back() {
-  await user.click(document.querySelector<HTMLElement>('.adm-nav-bar-back')!);
+  await user.click(
+    document.querySelector<HTMLElement>('.route-page:not([aria-hidden="true"]) .adm-nav-bar-back')!,
+  );
 }
 
 describe('the recharge success', () => {

@@ -141,7 +141,11 @@ export function usePayDesk({
     if (!live.current || started !== attempt.current) return;
     release();
     if (result.resultStatus === '9000') appPaid();
-    else showErrorToast(String(result.memo));
+    // Alipay words its failures itself; one without a word still says the payment failed.
+    else
+      showErrorToast(
+        typeof result.memo === 'string' && result.memo !== '' ? result.memo : '支付失败',
+      );
   };
 
   const pay = async () => {
@@ -152,12 +156,16 @@ export function usePayDesk({
     const type = method;
     const appId = settings.wechatAppId;
     const usable = type === 'wxpay' ? appId !== null : true;
-    if (!usable || !(await payment().isInstalled(type))) {
+    const installed = usable && (await payment().isInstalled(type));
+    // A desk left while the phone was asked prepares nothing: no recharge is to wait for it.
+    if (!live.current) return;
+    if (!installed) {
       showToast(NOT_INSTALLED[type]);
       release();
       return;
     }
     if (type === 'wxpay') await registerWeChat();
+    if (!live.current) return;
     void Modal.showLoading({ time: 1 });
     try {
       const reply = readMap(
