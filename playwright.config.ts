@@ -38,6 +38,7 @@ export default defineConfig({
         VITE_BASE_URL_HV: `${DEMO_ORIGIN}/main/hvmedical/`,
         VITE_BASE_URL_CDWL: `${DEMO_ORIGIN}/cdwl/medical/`,
         VITE_PAY_SIMULATOR_URL: `${DEMO_ORIGIN}/__demo/pay`,
+        VITE_REALTIME_SERVICE_URL: `${DEMO_ORIGIN}/__demo`,
       },
       reuseExistingServer: !process.env.CI,
     },

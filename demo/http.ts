@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readDemoBody } from './body';
-import { subscribeDemoEvents } from './events';
 import { handleDemoRequest } from './handlers';
+import { openHubStream, type HubAddress } from './hub';
 import { setFault, type DemoFault } from './faults';
 import { toHttpReply } from './http_reply';
 import { settleRecharge } from './ops/orders';
@@ -50,7 +50,25 @@ async function toWebRequest(req: IncomingMessage): Promise<Request> {
   });
 }
 
+/** A device or page identifier: what a browser makes up for itself, and nothing else. */
+const HUB_ID = /^[\w.:-]{1,128}$/;
+
+function hubAddress(query: URLSearchParams): HubAddress | null {
+  const device = query.get('device');
+  const page = query.get('page');
+  if ((device !== null && !HUB_ID.test(device)) || (page !== null && !HUB_ID.test(page))) {
+    return null;
+  }
+  return device === null && page === null ? null : { device, page };
+}
+
+/** GET /__demo/events?device=…&page=…: the page's stream of pushes and video signalling. */
 function openEventStream(req: IncomingMessage, res: ServerResponse): void {
+  const address = hubAddress(new URL(req.url ?? '/', 'http://demo').searchParams);
+  if (address === null) {
+    send(res, { status: 400, body: 'The stream needs a device or a page identifier' });
+    return;
+  }
   res.writeHead(200, {
     ...CORS_HEADERS,
     'content-type': 'text/event-stream; charset=utf-8',
@@ -59,10 +77,10 @@ function openEventStream(req: IncomingMessage, res: ServerResponse): void {
   });
   // A first comment flushes the headers, so the browser's EventSource reports "open" at once.
   res.write(': connected\n\n');
-  const unsubscribe = subscribeDemoEvents(({ type, data }) => {
+  const close = openHubStream(address, (type, data) => {
     res.write(`event: ${type}\ndata: ${JSON.stringify(data)}\n\n`);
   });
-  req.on('close', unsubscribe);
+  req.on('close', close);
 }
 
 async function readJson(req: IncomingMessage): Promise<unknown> {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { broadcastDemoEvent } from './events';
+import { onHubStreamClosed, sendToDevice, sendToPage } from './hub';
 import { ok, registerOperation } from './handlers';
 import { startDemoHttpServer } from './test_server';
 
@@ -70,13 +70,36 @@ describe('demo HTTP server', () => {
     expect(await (await fetch(`${origin()}/__demo/requests`)).json()).toEqual([]);
   });
 
-  it('streams broadcast events to connected clients', async () => {
-    const reply = await fetch(`${origin()}/__demo/events`);
+  async function openStream(query: string) {
+    const reply = await fetch(`${origin()}/__demo/events?${query}`);
     expect(reply.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const reader = reply.body!.pipeThrough(new TextDecoderStream()).getReader();
     expect((await reader.read()).value).toMatch(/^:/);
-    broadcastDemoEvent('push', { title: '新处方' });
-    expect((await reader.read()).value).toBe('event: push\ndata: {"title":"新处方"}\n\n');
-    await reader.cancel();
+    return reader;
+  }
+
+  it('streams a device its pushes and a page its own events, and reports a closed stream', async () => {
+    const closed: unknown[] = [];
+    const stopListening = onHubStreamClosed((address) => closed.push(address));
+    const phone = await openStream('device=dev-1&page=p1');
+    const other = await openStream('device=dev-2&page=p2');
+    expect(sendToDevice('dev-1', 'push', { title: '新处方' })).toBe(1);
+    expect((await phone.read()).value).toBe('event: push\ndata: {"title":"新处方"}\n\n');
+    expect(sendToPage('p2', 'rtc', { uid: 7 })).toBe(true);
+    expect((await other.read()).value).toBe('event: rtc\ndata: {"uid":7}\n\n');
+    expect(sendToPage('p3', 'rtc', {})).toBe(false);
+    await phone.cancel();
+    await vi.waitFor(() => expect(closed).toEqual([{ device: 'dev-1', page: 'p1' }]));
+    expect(sendToDevice('dev-1', 'push', {})).toBe(0);
+    await other.cancel();
+    stopListening();
+  });
+
+  it.each([
+    ['no address', ''],
+    ['an identifier with a slash', 'device=a/b'],
+    ['an identifier too long', `page=${'x'.repeat(129)}`],
+  ])('refuses a stream with %s', async (_case, query) => {
+    expect((await fetch(`${origin()}/__demo/events?${query}`)).status).toBe(400);
   });
 });

@@ -23,6 +23,7 @@ const children = [
         VITE_BASE_URL_HV: `${demoOrigin}/main/hvmedical/`,
         VITE_BASE_URL_CDWL: `${demoOrigin}/cdwl/medical/`,
         VITE_PAY_SIMULATOR_URL: `${demoOrigin}/__demo/pay`,
+        VITE_REALTIME_SERVICE_URL: `${demoOrigin}/__demo`,
       },
     },
   ),

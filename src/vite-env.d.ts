@@ -17,6 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_PAY_SIMULATOR_URL?: string;
+  /** Push application key, video application id, the app's identifier in push messages. */
+  readonly VITE_PUSH_APP_KEY: string;
+  readonly VITE_VIDEO_APP_ID: string;
+  readonly VITE_APP_IDENTIFIER: string;
+  /** The demo's stand-in push and video service; empty in production. */
+  readonly VITE_REALTIME_SERVICE_URL?: string;
   /** Mail-style suffix shown after the role in the account drawer, e.g. "@norvel.cn". */
   readonly VITE_MAIL_SUFFIX?: string;
 }

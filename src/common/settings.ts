@@ -29,6 +29,17 @@ export const settings = {
    * browser; empty in production, where a browser can pay with neither.
    */
   paySimulatorUrl: optional(import.meta.env.VITE_PAY_SIMULATOR_URL),
+  /** The push service's application key (24 lowercase hexadecimal digits). */
+  pushAppKey: required('VITE_PUSH_APP_KEY', import.meta.env.VITE_PUSH_APP_KEY),
+  /** The video service's application id (32 lowercase hexadecimal digits). */
+  videoAppId: required('VITE_VIDEO_APP_ID', import.meta.env.VITE_VIDEO_APP_ID),
+  /** The app's identifier in push messages: a message naming another app is not for this one. */
+  appIdentifier: required('VITE_APP_IDENTIFIER', import.meta.env.VITE_APP_IDENTIFIER),
+  /**
+   * The demo server's stand-in push and video service, which a browser reaches in place of the
+   * phone's native ones; empty in production, where a web build gets neither.
+   */
+  realtimeServiceUrl: optional(import.meta.env.VITE_REALTIME_SERVICE_URL),
   /** The mail-style suffix behind the role in the account drawer's header. */
   mailSuffix: import.meta.env.VITE_MAIL_SUFFIX ?? '',
 };
