@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Global } from './common/Global';
+import { JPushTool } from './common/JPush';
 import { Profile } from './models/Profile';
 import { User } from './models/User';
 import { MyApp } from './MyApp';
-import { installPushService } from './platform/push';
-import { FakePushService } from './platform/push/fake';
 import { ApplyChange } from './states/ApplyChange';
 import type { ChangeNotifier } from './states/change_notifier';
 import {
@@ -55,11 +54,11 @@ describe('MyApp', () => {
 
   it('starts push set-up for a stored user with a role, and again on every login change', () => {
     Global.profile.user = User.fromJson({ userId: 'u1', userType: 'seller' });
-    const push = new FakePushService();
-    onTestFinished(installPushService(push));
+    const init = vi.spyOn(JPushTool, 'init').mockResolvedValue();
+    onTestFinished(() => init.mockRestore());
     const log = vi.spyOn(Global.logger, 'd');
     render(<MyApp />);
-    expect(push.setUps).toEqual([{ tag: 'seller' }]);
+    expect(init.mock.calls).toEqual([[{ tag: 'seller' }]]);
     expect(log).toHaveBeenCalledWith('初始化 JPush');
     act(() => {
       Global.navigatorKey.notifiers.read(UserModel).user = User.fromJson({
@@ -67,18 +66,18 @@ describe('MyApp', () => {
         userType: 'doctor',
       });
     });
-    expect(push.setUps).toEqual([{ tag: 'seller' }, { tag: 'doctor' }]);
+    expect(init.mock.calls).toEqual([[{ tag: 'seller' }], [{ tag: 'doctor' }]]);
     act(() => {
       Global.navigatorKey.notifiers.read(UserModel).user = null;
     });
-    expect(push.setUps).toHaveLength(2);
+    expect(init).toHaveBeenCalledTimes(2);
   });
 
   it('starts no push set-up for a user without a role', () => {
     Global.profile.user = User.fromJson({ userId: 'u1' });
-    const push = new FakePushService();
-    onTestFinished(installPushService(push));
+    const init = vi.spyOn(JPushTool, 'init').mockResolvedValue();
+    onTestFinished(() => init.mockRestore());
     render(<MyApp />);
-    expect(push.setUps).toEqual([]);
+    expect(init).not.toHaveBeenCalled();
   });
 });

@@ -2,9 +2,10 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { Global } from './common/Global';
+import { JPushTool } from './common/JPush';
 import { OverlayHost, overlayNavigatorObserver } from './common/overlay';
+import { ShowNoticeHost } from './common/ShowNotice';
 import { installScanScreen } from './platform/camera_scan/scan_screen';
-import { pushService } from './platform/push';
 import { Application } from './routes/Application';
 import { bindBrowserHistory } from './routes/browser_history';
 import { showClosingDialog } from './routes/dialogs';
@@ -73,7 +74,7 @@ export function AppShell({ app, onRootBack = () => undefined }: MyAppProps & { a
     const userType = Global.profile.user?.userType;
     if (userType === null || userType === undefined) return;
     Global.logger.d('初始化 JPush');
-    void pushService().setUp({ tag: userType });
+    void JPushTool.init({ tag: userType });
   }, [userModel.version]);
 
   useEffect(
@@ -86,6 +87,7 @@ export function AppShell({ app, onRootBack = () => undefined }: MyAppProps & { a
       <NotifierProvider registry={registry}>
         <NavigatorView navigator={navigator} />
         <OverlayHost />
+        <ShowNoticeHost />
       </NotifierProvider>
     </ConfigProvider>
   );

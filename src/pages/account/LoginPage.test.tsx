@@ -6,6 +6,7 @@ import { operationKey } from '../../../demo/operations';
 import { demoState } from '../../../demo/state';
 import { initDio } from '../../api/http';
 import { Global } from '../../common/Global';
+import { JPushTool } from '../../common/JPush';
 import { LocalStorage } from '../../common/LocalStorage';
 import {
   currentOrganisation,
@@ -17,8 +18,6 @@ import * as overlay from '../../common/overlay';
 import { Profile } from '../../models/Profile';
 import { FakeDevice } from '../../platform/device/fake';
 import { installDeviceIdentity } from '../../platform/device';
-import { installPushService } from '../../platform/push';
-import { FakePushService } from '../../platform/push/fake';
 import { UserModel } from '../../states/UserModel';
 import { renderPage } from '../../test/render';
 
@@ -212,15 +211,15 @@ describe('LoginPage after login', () => {
     ['a doctor with a signature', 'doctor01', ['/homePro']],
     ['a clerk, who is never asked', 'clerk01', ['/homePro']],
   ])('%s', async (_case, account, pages) => {
-    const push = new FakePushService();
-    onTestFinished(installPushService(push));
+    const init = vi.spyOn(JPushTool, 'init').mockResolvedValue();
+    onTestFinished(() => init.mockRestore());
     const app = await openLogin();
     const user = await fill(account, 'demo123');
     await agreeAndPress(user);
     await waitFor(() => expect(reached('saveposloginuser')).toHaveLength(1));
     await waitFor(() => expect(pageNames(app)).toEqual(pages));
     const role = app.registry.read(UserModel).user?.userType;
-    expect(push.setUps).toContainEqual({ tag: role });
+    expect(init).toHaveBeenCalledWith({ tag: role });
     // The login looks the signature up once; the signature page, where it opens, reads it again.
     const lookups = role === 'seller' ? 0 : pages.includes('/sign') ? 2 : 1;
     await waitFor(() => expect(reached('selectSign')).toHaveLength(lookups));

@@ -1,13 +1,15 @@
 import { platformSlot } from '../slot';
 import { webPermissions } from './web';
 
-/** The runtime permissions a video call needs. */
+/** The runtime permissions a video call and push notices need. */
 export interface Permissions {
   /**
    * Asks for the camera and the microphone in one request. A refusal is an answer, not a
    * failure; fails only when the asking itself went wrong.
    */
   cameraAndMic(): Promise<void>;
+  /** Asks for the right to show notifications; answers whether it is granted, never fails. */
+  notification(): Promise<boolean>;
 }
 
 // A native shell's web view asks the phone itself when a page opens camera and microphone, so

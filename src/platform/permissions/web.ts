@@ -8,7 +8,10 @@ const ANSWERS = new Set([
   'OverconstrainedError',
 ]);
 
-/** Opening camera and microphone once makes the browser ask; they are closed again at once. */
+/**
+ * Opening camera and microphone once makes the browser ask; they are closed again at once. A browser
+ * asks for notifications only while the answer is open: a refusal stays a refusal.
+ */
 export const webPermissions: Permissions = {
   async cameraAndMic() {
     const media = navigator.mediaDevices;
@@ -19,6 +22,15 @@ export const webPermissions: Permissions = {
     } catch (e) {
       if (e instanceof DOMException && ANSWERS.has(e.name)) return;
       throw e;
+    }
+  },
+  async notification() {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission !== 'default') return Notification.permission === 'granted';
+    try {
+      return (await Notification.requestPermission()) === 'granted';
+    } catch {
+      return false;
     }
   },
 };

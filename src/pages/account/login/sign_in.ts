@@ -2,10 +2,10 @@ import { setBaseUrl } from '../../../api/http';
 import { readMap, type Reply } from '../../../api/reply';
 import { UserApi } from '../../../api/UserApi';
 import { Global } from '../../../common/Global';
+import { JPushTool } from '../../../common/JPush';
 import { forgetOrganisation, storedOrganisation, unitServer } from '../../../common/organisation';
 import { showToast } from '../../../common/overlay';
 import { User } from '../../../models/User';
-import { pushService } from '../../../platform/push';
 import { Application } from '../../../routes/Application';
 import { Routes } from '../../../routes/route_paths';
 import type { UserModel } from '../../../states/UserModel';
@@ -77,7 +77,7 @@ export async function logIn(credentials: Credentials, userModel: UserModel): Pro
   userModel.user = user;
   const role = user.userType;
   Global.logger.d('登录', credentials.account, role);
-  if (role !== null) void pushService().setUp({ tag: role });
+  if (role !== null) void JPushTool.init({ tag: role });
   void Application.router.navigateTo(Routes.homePro, { clearStack: true });
   if (role !== null && REVIEWERS.has(role)) void requireSignature();
 }
