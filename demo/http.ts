@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readDemoBody } from './body';
 import { handleDemoRequest } from './handlers';
 import { openHubStream, type HubAddress } from './hub';
+import { PUSH_CONTROLS, type DemoControl } from './hub_push';
 import { setFault, type DemoFault } from './faults';
 import { toHttpReply } from './http_reply';
 import { settleRecharge } from './ops/orders';
@@ -131,7 +132,23 @@ function servePaySimulator(req: IncomingMessage, res: ServerResponse): void {
   res.end(paySimulatorPage(query));
 }
 
+function answerControl(req: IncomingMessage, res: ServerResponse, control: DemoControl): void {
+  if (control.toolsOnly && !fromOwnPage(req)) {
+    send(res, { status: 403, body: 'Only the demo’s own tools may do that' });
+    return;
+  }
+  readJson(req).then(
+    (body) => send(res, control.handle(body)),
+    (error: unknown) => send(res, { status: 400, body: `Bad request: ${String(error)}` }),
+  );
+}
+
 function control(req: IncomingMessage, res: ServerResponse, route: string): boolean {
+  const push = PUSH_CONTROLS[route];
+  if (push) {
+    answerControl(req, res, push);
+    return true;
+  }
   switch (route) {
     case 'GET /__demo/pay':
       servePaySimulator(req, res);

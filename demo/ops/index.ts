@@ -7,6 +7,7 @@ import { orderingArea } from './ordering';
 import { ordersArea } from './orders';
 import { reportsArea } from './reports';
 import { promotionArea } from './promotion';
+import { pushArea } from './push';
 import { reviewArea } from './review';
 import { stockArea } from './stock';
 import { warehouseArea } from './warehouse';
@@ -17,6 +18,7 @@ export const AREAS = [
   accountArea,
   homeArea,
   reviewArea,
+  pushArea,
   stockArea,
   goodsLocationArea,
   orderingArea,

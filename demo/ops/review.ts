@@ -1,9 +1,11 @@
 import { fail, ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
-import type { DemoAccount } from './account_seed';
+import { accountSlice, type DemoAccount } from './account_seed';
 import { fields, isFields, isFile, refuse, signedInAccount, text, type Fields } from './kit';
+import { pushMessage, pushToUsers } from './push';
 import {
+  application,
   filesBase,
   reviewSlice,
   STATUS_CODES,
@@ -26,6 +28,44 @@ const { state } = reviewSlice;
 
 function organisationOf(account: DemoAccount): Organisation {
   return account.home === 'cdwl' ? 'cdwl' : 'main';
+}
+
+function accountsOf(organisation: Organisation): DemoAccount[] {
+  return [...accountSlice.state.accounts.values()].filter(
+    (account) => organisationOf(account) === organisation,
+  );
+}
+
+/** The clerks of the application's store. */
+function clerksOf(a: DemoApplication): string[] {
+  return accountsOf(a.organisation)
+    .filter((account) => account.user.userType === 'seller' && stores(account).has(a.compId))
+    .map((account) => account.user.userId);
+}
+
+/** The reviewers of a role in the application's organisation. */
+function reviewersOf(a: DemoApplication, role: 'doctor' | 'pharmacist'): string[] {
+  return accountsOf(a.organisation)
+    .filter((account) => account.user.userType === role)
+    .map((account) => account.user.userId);
+}
+
+/** The store's name, as its clerks' accounts know it; the code when none does. */
+function storeName(compId: string): string {
+  for (const account of accountSlice.state.accounts.values()) {
+    const store = account.user.permissions.find(([code]) => code === compId);
+    if (store) return store[1];
+  }
+  return compId;
+}
+
+/** Tells the users about the application: a message of the kind, naming its store. */
+function announce(a: DemoApplication, type: string, userIds: string[]): void {
+  const name = storeName(a.compId);
+  pushToUsers(
+    userIds,
+    pushMessage({ type, id: a.record.cfh, name, alert: `${name} 单号: ${a.record.cfh}` }),
+  );
 }
 
 /** A list row: what the lists show of an application. */
@@ -174,6 +214,7 @@ function keepForm(a: DemoApplication, body: Fields, status: StatusCode): DemoRep
 function formRequest(
   context: OperationContext,
   statusOf: (body: Fields) => StatusCode | DemoReply,
+  announced: (a: DemoApplication) => void,
 ): DemoReply {
   const account = signedInAccount(context);
   if (!account) return refuse('用户不存在');
@@ -186,7 +227,40 @@ function formRequest(
   if (refused) return refused;
   const ringing = status === 'applyRx' && body.status === 'applyRx';
   found.value.callerId = ringing ? account.user.userId : null;
+  announced(found.value);
   return ok(null);
+}
+
+/**
+ * Moves the video call on, or answers why not: the clerk who submitted without a photo rings
+ * ("dial"), the first doctor to answer takes it ("calling"), and either of the two ends it.
+ */
+function changeCall(
+  a: DemoApplication,
+  account: DemoAccount,
+  phoneStatus: string | null,
+): DemoReply | null {
+  const me = account.user.userId;
+  switch (phoneStatus) {
+    case 'dial':
+      if (a.callerId !== me || a.record.status !== 'applyRx') return refuse('请先提交申请');
+      a.answeredBy = null;
+      break;
+    case 'calling':
+      if (account.user.userType !== 'doctor') return refuse('角色不符');
+      if (a.phoneStatus !== 'dial') return refuse('此单已被其他医生接收');
+      a.answeredBy = me;
+      break;
+    case 'ended':
+      if (a.phoneStatus === null || (me !== a.callerId && me !== a.answeredBy)) {
+        return refuse('您不在该通话中');
+      }
+      break;
+    default:
+      return refuse('通话状态错误');
+  }
+  a.phoneStatus = phoneStatus;
+  return null;
 }
 
 /** The status a submit leads to: the pharmacists with a photo, a doctor without. */
@@ -279,6 +353,10 @@ function keepDecision(a: DemoApplication, body: Fields, desk: Desk, status: Stat
   a.record.diseaseDesc = text(body, 'diseaseDesc');
   a.record[desk.advice] = text(body, desk.advice);
   a.record.status = status;
+  if (status === desk.refused) announce(a, '4', clerksOf(a));
+  else if (desk.role === 'doctor') {
+    announce(a, '3', [...reviewersOf(a, 'pharmacist'), ...clerksOf(a)]);
+  } else announce(a, '5', clerksOf(a));
   return ok(null);
 }
 
@@ -352,6 +430,21 @@ function keepFile(prefix: string, bytes: Uint8Array): string {
   return `${filesBase()}/${name}`;
 }
 
+/**
+ * A new application from a sale in the store, as the store's till creates them: waiting for its
+ * clerks to complete it, who are told. null for a store no clerk works in.
+ */
+export function addApplication(compId: string): DemoApplication | null {
+  const clerk = [...accountSlice.state.accounts.values()].find(
+    (account) => account.user.userType === 'seller' && stores(account).has(compId),
+  );
+  if (!clerk) return null;
+  const a = application(organisationOf(clerk), compId, state.applications.length + 1, 'init');
+  state.applications.push(a);
+  announce(a, '0', clerksOf(a));
+  return a;
+}
+
 /** An uploaded file by the name it is served under, or undefined. */
 export function demoFile(name: string): StoredFile | undefined {
   return state.files.get(name);
@@ -414,20 +507,42 @@ const operations: OperationTable = {
 
   '/saveApply': {
     handler: (context) =>
-      formRequest(context, (body) => {
-        const status = statusFor(body);
-        return body.status === status ? status : refuse('状态错误');
-      }),
+      formRequest(
+        context,
+        (body) => {
+          const status = statusFor(body);
+          return body.status === status ? status : refuse('状态错误');
+        },
+        // Without a photo a doctor reviews it first; with one it goes to the pharmacists.
+        (a) =>
+          a.record.status === 'applyRx'
+            ? announce(a, '2', reviewersOf(a, 'doctor'))
+            : announce(a, '2', reviewersOf(a, 'pharmacist')),
+      ),
   },
 
   '/updateApplyQuickly': {
     handler: (context) =>
-      formRequest(context, (body) => {
-        if (body.status !== null) return refuse('状态应为空');
-        const disease = text(body, 'disease');
-        if (disease === null || disease === '') return refuse('请填写病情描述');
-        return 'applyRx';
-      }),
+      formRequest(
+        context,
+        (body) => {
+          if (body.status !== null) return refuse('状态应为空');
+          const disease = text(body, 'disease');
+          if (disease === null || disease === '') return refuse('请填写病情描述');
+          return 'applyRx';
+        },
+        (a) => announce(a, '1', reviewersOf(a, 'doctor')),
+      ),
+  },
+
+  '/getPhoneStatus': {
+    handler: (context) => {
+      const account = signedInAccount(context);
+      if (!account) return refuse('用户不存在');
+      const a = visible(text(fields(context), 'cfh'), account);
+      if (!a) return refuse('申请单不存在');
+      return ok(a.phoneStatus);
+    },
   },
 
   '/updatePhoneStatus': {
@@ -438,11 +553,9 @@ const operations: OperationTable = {
       const a = visible(text(body, 'cfh'), account);
       if (!a) return refuse('申请单不存在');
       const phoneStatus = text(body, 'phoneStatus');
-      if (phoneStatus !== 'dial') return refuse('通话状态错误');
-      if (a.callerId !== account.user.userId || a.record.status !== 'applyRx') {
-        return refuse('请先提交申请');
-      }
-      a.phoneStatus = phoneStatus;
+      const refused = changeCall(a, account, phoneStatus);
+      if (refused) return refused;
+      announce(a, phoneStatus!, reviewersOf(a, 'doctor'));
       return ok(null);
     },
   },
