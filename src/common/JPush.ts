@@ -105,7 +105,10 @@ export class JPushTool {
     Global.logger.d('新申请单.............');
     const { title, target } = dispatchOf(fields.type, fields.id);
     const texts = noticeTexts(message, isIOS());
-    const open = () => void Application.router.navigateTo(target);
+    // A message that names no application opens no page.
+    const open = () => {
+      if (target !== '') void Application.router.navigateTo(target);
+    };
     if (showMsg) {
       JPushTool.toasts.show(fields.id, {
         title: texts.title || title,
