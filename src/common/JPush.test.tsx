@@ -41,7 +41,7 @@ async function pushedApp() {
 }
 
 // The overlays outlive a test's page: what a test left showing goes with it.
-let shownCards: ReturnType<typeof vi.spyOn<typeof overlay, 'showNotification'>>;
+let shownCards: { mock: { results: { type: string; value: { close(): void } }[] } };
 beforeEach(() => {
   shownCards = vi.spyOn(overlay, 'showNotification');
 });
