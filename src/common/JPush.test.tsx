@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { MockInstance } from 'vitest';
 import { installAudioCache } from '../platform/audio';
 import { FakeAudioCache } from '../platform/audio/fake';
 import { installPushClient, type PushMessage } from '../platform/push';
@@ -41,7 +42,7 @@ async function pushedApp() {
 }
 
 // The overlays outlive a test's page: what a test left showing goes with it.
-let shownCards: { mock: { results: { type: string; value: { close(): void } }[] } };
+let shownCards: MockInstance<typeof overlay.showNotification>;
 beforeEach(() => {
   shownCards = vi.spyOn(overlay, 'showNotification');
 });
