@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
 import { installAudioCache } from '../platform/audio';
 import { FakeAudioCache } from '../platform/audio/fake';
+import { installPermissions } from '../platform/permissions';
+import { FakePermissions } from '../platform/permissions/fake';
 import { installPushClient, type PushMessage } from '../platform/push';
 import { FakePushClient } from '../platform/push/fake';
 import { ApplyChange } from '../states/ApplyChange';
@@ -150,6 +152,30 @@ describe('push notices of application messages', () => {
     act(() => client.receive(message({ type: '2' })));
     expect(refreshPage.mock.calls).toEqual(reloads ? [[true]] : []);
     expect(registry.read(ApplyChange).needRefresh).toBe(pending);
+  });
+});
+
+describe('push set-up in the app', () => {
+  it('starts with the stored user, and stops asking for an id once the user logs out', async () => {
+    await startPhone({ userId: 'doctor01', user: { state: 1 } });
+    const client = new FakePushClient([new Error('no id')]);
+    onTestFinished(installPushClient(client));
+    onTestFinished(installPermissions(new FakePermissions()));
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const { registry } = renderPage(<div>首页</div>, '/test');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(client.idRequests).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(client.idRequests).toBe(2);
+    const waiting = vi.getTimerCount();
+    act(() => {
+      registry.read(UserModel).user = null;
+    });
+    // The retry is cancelled, not left to find nobody logged in.
+    expect(vi.getTimerCount()).toBe(waiting - 1);
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+    expect(client.idRequests).toBe(2);
   });
 });
 

@@ -47,5 +47,4 @@ describe('the call dialog', () => {
     expect(screen.getByRole('alertdialog', { name: '第二' })).toBeVisible();
     closeSecond();
   });
-
 });
