@@ -1,4 +1,5 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { NOT_THE_FORMS } from '../demo/ops/review';
 import { phone } from './browser';
 import { expect, test } from './demo';
 import { APP_ORIGIN, DEMO_ORIGIN } from './servers';
@@ -44,11 +45,13 @@ async function submitWithPhoto(request: APIRequestContext, cfh: string): Promise
   const url = ((await upload.json()) as { data: { url: string } }).data.url.replace(/\?\d+$/, '');
   const detail = await request.post(`${API}/detail`, { headers, data: { cfh } });
   const record = ((await detail.json()) as { data: Record<string, unknown> }).data;
-  const form = { ...record, photoList: [url], status: 'applyRPH', patientName: '张伟' };
-  for (const key of ['medicalList', 'doctorAdvice', 'pharmacistAdvice', 'doctorPhone']) {
-    form[key] = null;
-  }
-  Object.assign(form, { pharmacistPhone: null, doctorId: null, pharmacistId: null });
+  const form: Record<string, unknown> = {
+    ...record,
+    photoList: [url],
+    status: 'applyRPH',
+    patientName: '张伟',
+  };
+  for (const key of NOT_THE_FORMS) form[key] = null;
   const saved = await request.post(`${API}/saveApply`, { headers, data: form });
   expect(((await saved.json()) as { code: number }).code).toBe(200);
 }

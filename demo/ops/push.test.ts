@@ -3,6 +3,8 @@ import { openHubStream } from '../hub';
 import { PUSH_CONTROLS } from '../hub_push';
 import { demoState } from '../state';
 import { issueToken } from '../tokens';
+import { NOT_THE_FORMS } from './review';
+import { recordOf, sentRecord } from './review_fixture';
 
 async function send(userId: string, path: string, body: unknown) {
   const token = issueToken(userId, 'main');
@@ -43,17 +45,6 @@ const types = (inbox: Map<string, Received[]>) =>
 
 const EVERYONE = ['clerk01', 'clerk02', 'doctor01', 'doctor02', 'pharm01', 'cddoctor'];
 
-/** The record's fields that the clerk's form sends as null. */
-const NOT_THE_FORMS = [
-  'medicalList',
-  'doctorAdvice',
-  'pharmacistAdvice',
-  'doctorPhone',
-  'pharmacistPhone',
-  'doctorId',
-  'pharmacistId',
-];
-
 const control = (route: string, body: unknown) => PUSH_CONTROLS[route].handle(body);
 
 describe('the demo push registration', () => {
@@ -93,11 +84,7 @@ describe('the demo push registration', () => {
 describe('the demo’s push messages', () => {
   const WAITING_RX = '2024050100000002';
   const WAITING_RPH = '2024050100000005';
-  const recordOf = (cfh: string) => demoState.applications.find((a) => a.record.cfh === cfh)!;
-  const sent = (cfh: string, changes: Record<string, unknown>) => ({
-    ...structuredClone(recordOf(cfh).record),
-    ...changes,
-  });
+  const sent = sentRecord;
 
   it('tells a store’s clerks of a new application, with the app’s identifier', async () => {
     const inbox = await phones(...EVERYONE);

@@ -1,6 +1,7 @@
 import { handleDemoRequest } from '../handlers';
 import { demoState } from '../state';
 import { demoFile } from './review';
+import { recordOf, sentRecord } from './review_fixture';
 import { issueToken } from '../tokens';
 import type { ServerName } from '../types';
 
@@ -252,12 +253,7 @@ describe('the demo disease list', () => {
 describe('the demo reviewers’ operations', () => {
   const WAITING_RX = '2024050100000002';
   const WAITING_RPH = '2024050100000005';
-  const recordOf = (cfh: string) => demoState.applications.find((a) => a.record.cfh === cfh)!;
-  /** The record as "/detail" gives it, with changes. */
-  const sent = (cfh: string, changes: Record<string, unknown>) => ({
-    ...structuredClone(recordOf(cfh).record),
-    ...changes,
-  });
+  const sent = sentRecord;
 
   it('lets a doctor take a waiting application once, as it was read, and then decide it', async () => {
     const take = sent(WAITING_RX, { status: 'RxReviewing' });

@@ -147,7 +147,7 @@ function submittable(cfh: string | null, account: DemoAccount): Checked<DemoAppl
 }
 
 /** The fields the form owns; every other field of the record must travel as null. */
-const NOT_THE_FORMS = [
+export const NOT_THE_FORMS = [
   'medicalList',
   'doctorAdvice',
   'pharmacistAdvice',
