@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
 import { installAudioCache } from '../platform/audio';
@@ -30,7 +30,8 @@ function message(fields: Record<string, unknown>, texts: PushMessage = {}): Push
   };
 }
 
-const cards = () => screen.queryAllByRole('status');
+const cards = () =>
+  screen.queryAllByRole('status').filter((card) => card.classList.contains('overlay-card'));
 
 /** The app on a plain page, a doctor logged in, push set up over a fake client. */
 async function pushedApp() {
@@ -72,7 +73,7 @@ describe('push notices of application messages', () => {
     expect(screen.getByText(`总店 单号: ${CFH}`)).toBeVisible();
     await userEvent.click(screen.getByText(title));
     expect(cards()).toEqual([]);
-    expect(top()).toBe(target);
+    await waitFor(() => expect(top()).toBe(target));
   });
 
   it('shows the message’s own title, whatever its type', async () => {
@@ -104,7 +105,7 @@ describe('push notices of application messages', () => {
     expect(cards()).toEqual([]);
     expect(top()).toBe('/test');
     await act(async () => client.open(foreign));
-    expect(top()).toBe(`/applyShow/${CFH}`);
+    await waitFor(() => expect(top()).toBe(`/applyShow/${CFH}`));
   });
 
   it('drops every message while nobody is logged in', async () => {
@@ -130,7 +131,7 @@ describe('push notices of application messages', () => {
     expect(cards()).toHaveLength(3);
     await userEvent.click(screen.getByText('第二'));
     expect(cards().map((c) => c.textContent)).toEqual(['新通知别的']);
-    expect(top()).toBe(`/applyShow/${CFH}`);
+    await waitFor(() => expect(top()).toBe(`/applyShow/${CFH}`));
   });
 
   it('closes the application’s notices when it is opened from the tray', async () => {
@@ -138,7 +139,7 @@ describe('push notices of application messages', () => {
     act(() => client.receive(message({ type: '1' })));
     await act(async () => client.open(message({ type: '1' })));
     expect(cards()).toEqual([]);
-    expect(top()).toBe(`/applyShow/${CFH}`);
+    await waitFor(() => expect(top()).toBe(`/applyShow/${CFH}`));
   });
 
   it.each([
