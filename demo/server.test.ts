@@ -102,4 +102,18 @@ describe('demo HTTP server', () => {
   ])('refuses a stream with %s', async (_case, query) => {
     expect((await fetch(`${origin()}/__demo/events?${query}`)).status).toBe(400);
   });
+
+  const APP = { origin: 'http://127.0.0.1:5173' };
+  const EVIL = { origin: 'http://evil.example' };
+  const TAGS = { appKey: '4d70a2b5e3c81f6a09d2e47b', device: 'dev-1', tags: ['doctor'] };
+  it.each([
+    ['a tool pushes without an address', '/__demo/push', {}, {}, 400],
+    ['a web page pushes', '/__demo/push', EVIL, { user: 'doctor01', message: {} }, 403],
+    ['a web page creates an application', '/__demo/applications', EVIL, { compId: 'M01' }, 403],
+    ['the app registers its tags', '/__demo/push/tags', APP, TAGS, 200],
+    ['tags come with another key', '/__demo/push/tags', APP, { ...TAGS, appKey: 'x' }, 403],
+  ])('answers when %s', async (_case, path, headers, body, status) => {
+    const reply = await post(path, JSON.stringify(body), { ...json, ...headers });
+    expect(reply.status).toBe(status);
+  });
 });
