@@ -353,11 +353,16 @@ function keepDecision(a: DemoApplication, body: Fields, desk: Desk, status: Stat
   a.record.diseaseDesc = text(body, 'diseaseDesc');
   a.record[desk.advice] = text(body, desk.advice);
   a.record.status = status;
-  if (status === desk.refused) announce(a, '4', clerksOf(a));
-  else if (desk.role === 'doctor') {
-    announce(a, '3', [...reviewersOf(a, 'pharmacist'), ...clerksOf(a)]);
-  } else announce(a, '5', clerksOf(a));
+  announceDecision(a, desk, status);
   return ok(null);
+}
+
+/** The clerks hear of every decision; the pharmacists too of a doctor's approval, theirs to take. */
+function announceDecision(a: DemoApplication, desk: Desk, status: StatusCode): void {
+  if (status === desk.refused) announce(a, '4', clerksOf(a));
+  else if (desk.role === 'doctor')
+    announce(a, '3', [...reviewersOf(a, 'pharmacist'), ...clerksOf(a)]);
+  else announce(a, '5', clerksOf(a));
 }
 
 /**
@@ -515,9 +520,7 @@ const operations: OperationTable = {
         },
         // Without a photo a doctor reviews it first; with one it goes to the pharmacists.
         (a) =>
-          a.record.status === 'applyRx'
-            ? announce(a, '2', reviewersOf(a, 'doctor'))
-            : announce(a, '2', reviewersOf(a, 'pharmacist')),
+          announce(a, '2', reviewersOf(a, a.record.status === 'applyRx' ? 'doctor' : 'pharmacist')),
       ),
   },
 
