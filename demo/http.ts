@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readDemoBody } from './body';
 import { handleDemoRequest } from './handlers';
 import { openHubStream, type HubAddress } from './hub';
+import { rtcRequest } from './hub_rtc';
 import { setFault, type DemoFault } from './faults';
 import { toHttpReply } from './http_reply';
 import { settleRecharge } from './ops/orders';
@@ -132,6 +133,14 @@ function servePaySimulator(req: IncomingMessage, res: ServerResponse): void {
 }
 
 function control(req: IncomingMessage, res: ServerResponse, route: string): boolean {
+  if (route.startsWith('POST /__demo/rtc/')) {
+    const name = route.slice('POST /__demo/rtc/'.length);
+    readJson(req).then(
+      (body) => send(res, rtcRequest(name, body) ?? { status: 404, body: `No ${route}` }),
+      (error: unknown) => send(res, { status: 400, body: `Bad request: ${String(error)}` }),
+    );
+    return true;
+  }
   switch (route) {
     case 'GET /__demo/pay':
       servePaySimulator(req, res);
