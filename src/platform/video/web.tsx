@@ -129,6 +129,11 @@ class WebVideoEngine implements VideoEngine {
     cycle: number,
   ): Promise<void> {
     const mixing = await AudioMixing.start(path, this.microphone, { loopback, replace, cycle });
+    // Left meanwhile: nobody hears it, and nothing would stop it any more.
+    if (this.channel === null) {
+      mixing.stop();
+      return;
+    }
     this.mixing?.stop();
     this.mixing = mixing;
     await this.sendAudio();
