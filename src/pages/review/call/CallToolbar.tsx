@@ -1,4 +1,31 @@
 import { AudioMutedOutline, AudioOutline, CameraOutline, PhoneFill } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+
+function CallButton({
+  label,
+  kind = '',
+  pressed,
+  onClick,
+  children,
+}: {
+  label: string;
+  kind?: string;
+  pressed?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`call-button ${kind}`}
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
 
 export function CallToolbar({
   muted,
@@ -13,31 +40,20 @@ export function CallToolbar({
 }) {
   return (
     <div className="call-toolbar">
-      <button
-        type="button"
-        className={`call-button${muted ? ' call-button-on' : ''}`}
-        aria-label={muted ? '取消静音' : '静音'}
-        aria-pressed={muted}
+      <CallButton
+        label="静音"
+        kind={muted ? 'call-button-on' : ''}
+        pressed={muted}
         onClick={onToggleMute}
       >
         {muted ? <AudioMutedOutline fontSize={20} /> : <AudioOutline fontSize={20} />}
-      </button>
-      <button
-        type="button"
-        className="call-button call-button-end"
-        aria-label="挂断"
-        onClick={onCallEnd}
-      >
+      </CallButton>
+      <CallButton label="挂断" kind="call-button-end" onClick={onCallEnd}>
         <PhoneFill fontSize={35} />
-      </button>
-      <button
-        type="button"
-        className="call-button"
-        aria-label="切换摄像头"
-        onClick={onSwitchCamera}
-      >
+      </CallButton>
+      <CallButton label="切换摄像头" onClick={onSwitchCamera}>
         <CameraOutline fontSize={20} />
-      </button>
+      </CallButton>
     </div>
   );
 }
