@@ -5,9 +5,6 @@ import { peerConnectionsRefused } from './loopback';
 import { APP_ORIGIN } from './servers';
 import { bodiesOf, signInReturning } from './session';
 
-const refused = peerConnectionsRefused();
-test.skip(refused !== null, refused ?? '');
-
 const CHANNEL = 'room-e2e';
 
 async function phoneOf(browser: Browser, account: string): Promise<Page> {
@@ -44,6 +41,8 @@ test('two users in one channel see each other; the one left behind goes home', a
   browser,
   page,
 }) => {
+  const refused = peerConnectionsRefused();
+  test.skip(refused !== null, refused ?? '');
   await signInReturning(page, 'clerk01');
   const doctor = await phoneOf(browser, 'doctor01');
   await joinChannel(page);
@@ -69,4 +68,29 @@ test('hanging up alone ends the call of the channel', async ({ page }) => {
   await expect
     .poll(() => bodiesOf(page, 'updatePhoneStatus'))
     .toEqual([{ cfh: CHANNEL, phoneStatus: 'ended' }]);
+});
+
+test("the doctor's small call window leaves the review page beneath in reach", async ({ page }) => {
+  await signInReturning(page, 'doctor01');
+  await page.goto('about:blank');
+  await page.goto('/#/verify?id=2024050100000002');
+  const advice = page.getByPlaceholder('诊断意见(必填)');
+  // A click lands only where nothing lies over the field: the call's area covers the whole page.
+  await advice.click();
+  await advice.fill('多喝水');
+  await expect(advice).toHaveValue('多喝水');
+
+  const callWindow = page.locator('.float-video-window');
+  const width = phone.viewport.width;
+  await expect(page.locator('video.stream-video-local')).toBeVisible();
+  let box = await callWindow.boundingBox();
+  expect(box!.width).toBeCloseTo(width / 5, 0);
+  expect(box!.x + box!.width).toBeCloseTo(width - 20, 0);
+
+  await page.getByTestId('call-tap').click();
+  await expect(page.getByRole('button', { name: '挂断' })).toBeVisible();
+  box = await callWindow.boundingBox();
+  expect(box!.width).toBeCloseTo(width, 0);
+  await page.getByTestId('call-tap').click();
+  await expect(page.getByRole('button', { name: '挂断' })).toBeHidden();
 });

@@ -24,7 +24,7 @@ export function FloatVideo({ channelName }: { channelName: string }) {
       }
     : undefined;
   return (
-    <div className="float-video" data-small={small}>
+    <div className="float-video">
       <div className="float-video-window" style={style}>
         <CallPage channelName={channelName} smallMode="1" tapCB={() => setSmall((s) => !s)} />
       </div>
