@@ -49,7 +49,12 @@ class FakeSender {
 
 class FakePeerConnection extends EventTarget {
   static made: FakePeerConnection[] = [];
-  readonly transceivers: { direction: string; sender: FakeSender; kind: string }[] = [];
+  readonly transceivers: {
+    direction: string;
+    sender: FakeSender;
+    kind: string;
+    receiver: { track: { kind: string } };
+  }[] = [];
   localDescription: { toJSON(): unknown } | null = null;
   readonly close = vi.fn();
 
@@ -64,12 +69,30 @@ class FakePeerConnection extends EventTarget {
       direction: init.direction,
       sender: new FakeSender(given ? trackOrKind : null),
       kind,
+      receiver: { track: { kind } },
     };
     this.transceivers.push(transceiver);
     return transceiver;
   }
+  remoteDescription: RTCSessionDescriptionInit | null = null;
+  readonly candidates: unknown[] = [];
+
   async setLocalDescription() {
-    this.localDescription = { toJSON: () => ({ type: 'offer', sdp: 'v=0' }) };
+    const type = this.remoteDescription?.type === 'offer' ? 'answer' : 'offer';
+    this.localDescription = { toJSON: () => ({ type, sdp: 'v=0' }) };
+  }
+  async setRemoteDescription(description: RTCSessionDescriptionInit) {
+    this.remoteDescription = description;
+    if (description.type !== 'offer') return;
+    for (const kind of ['audio', 'video']) this.addTransceiver(kind, { direction: 'recvonly' });
+  }
+  async addIceCandidate(candidate: unknown) {
+    // As a browser does: a candidate before the description it belongs to is an error.
+    if (!this.remoteDescription) throw new DOMException('no description', 'InvalidStateError');
+    this.candidates.push(candidate);
+  }
+  getTransceivers() {
+    return this.transceivers;
   }
 }
 
@@ -204,5 +227,48 @@ describe('the browser video engine', () => {
     await engine.destroy();
     expect(peer.close).toHaveBeenCalled();
     expect(cameraTrack.stop).toHaveBeenCalled();
+  });
+
+  it('answers a newcomer with its own tracks, holding the candidates that came first', async () => {
+    const [microphone, cameraTrack] = [fakeTrack('audio'), fakeTrack('video')];
+    getUserMedia.mockResolvedValueOnce(fakeStream([microphone, cameraTrack]));
+    const { engine, events } = await engineWith(SERVICE);
+    await engine.joinChannel(null, 'cfh-1', null, 0);
+    const [stream] = FakeEventSource.opened;
+    const emit = (type: string, data: unknown) =>
+      stream.dispatchEvent(new MessageEvent(type, { data: JSON.stringify(data) }));
+    emit('UserJoined', { channel: 'other', uid: 1008 });
+    emit('UserJoined', { channel: 'cfh-1', uid: 1009 });
+    emit('signal', { channel: 'cfh-1', from: 1009, data: { candidate: { candidate: 'c1' } } });
+    emit('signal', {
+      channel: 'cfh-1',
+      from: 1009,
+      data: { description: { type: 'offer', sdp: 'v=0' } },
+    });
+    emit('signal', { channel: 'cfh-1', from: 1009, data: { candidate: { candidate: 'c2' } } });
+
+    await vi.waitFor(() => expect(asked.map(([n]) => n)).toEqual(['join', 'signal']));
+    expect(events).toEqual([
+      ['joined', 'cfh-1', 1005],
+      ['userJoined', 1009],
+    ]);
+    expect(asked[1][1]).toMatchObject({ to: 1009, data: { description: { type: 'answer' } } });
+    const [peer] = FakePeerConnection.made;
+    await vi.waitFor(() =>
+      expect(peer.candidates).toEqual([{ candidate: 'c1' }, { candidate: 'c2' }]),
+    );
+    const sent = peer.getTransceivers().map((t) => [t.kind, t.direction, t.sender.track]);
+    expect(sent).toEqual([
+      ['audio', 'sendrecv', microphone],
+      ['video', 'sendrecv', cameraTrack],
+    ]);
+    expect(peer.transceivers[1].sender.parameters.encodings).toEqual([{ maxBitrate: 140_000 }]);
+
+    // The service lost our stream and told the others we left: their connections end here too.
+    const offline: number[] = [];
+    engine.setEventHandler({ userOffline: (uid) => offline.push(uid) });
+    stream.dispatchEvent(new Event('error'));
+    expect(offline).toEqual([1009]);
+    expect(peer.close).toHaveBeenCalled();
   });
 });
