@@ -34,6 +34,8 @@ export class RelayClient {
   /** This engine's own address, so that another engine's stream closing never ends our call. */
   readonly page = newAddress();
   private source: EventSource | null = null;
+  /** Ends an open still waiting, when the stream is closed before the service held it. */
+  private abandon: (() => void) | null = null;
 
   constructor(private readonly base: string) {}
 
@@ -56,8 +58,10 @@ export class RelayClient {
     );
     return new Promise((resolve, reject) => {
       let opened = false;
+      this.abandon = () => reject(new Error('The stream was closed before it opened'));
       source.addEventListener('open', () => {
         opened = true;
+        this.abandon = null;
         resolve();
       });
       source.addEventListener('error', () => {
@@ -84,6 +88,8 @@ export class RelayClient {
   }
 
   close(): void {
+    this.abandon?.();
+    this.abandon = null;
     this.source?.close();
     this.source = null;
   }

@@ -10,12 +10,14 @@ const PARAMETERS =
 
 class FakeEventSource extends EventTarget {
   static opened: FakeEventSource[] = [];
+  /** Whether the service takes a stream at once; otherwise it waits. */
+  static answering = true;
   readonly close = vi.fn();
 
   constructor(readonly url: string) {
     super();
     FakeEventSource.opened.push(this);
-    queueMicrotask(() => this.dispatchEvent(new Event('open')));
+    if (FakeEventSource.answering) queueMicrotask(() => this.dispatchEvent(new Event('open')));
   }
 }
 
@@ -104,6 +106,7 @@ let getUserMedia: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   asked = [];
   FakeEventSource.opened = [];
+  FakeEventSource.answering = true;
   FakePeerConnection.made = [];
   joinReply = () => HttpResponse.json({ uid: 1005, users: [] });
   getUserMedia = vi.fn();
@@ -270,5 +273,19 @@ describe('the browser video engine', () => {
     stream.dispatchEvent(new Event('error'));
     expect(offline).toEqual([1009]);
     expect(peer.close).toHaveBeenCalled();
+  });
+
+  it('lets the camera go when the page leaves while the service is still being reached', async () => {
+    const tracks = [fakeTrack('audio'), fakeTrack('video')];
+    getUserMedia.mockResolvedValueOnce(fakeStream(tracks));
+    FakeEventSource.answering = false;
+    const { engine } = await engineWith(SERVICE);
+    const joining = engine.joinChannel(null, 'cfh-1', null, 0);
+    await vi.waitFor(() => expect(FakeEventSource.opened).toHaveLength(1));
+    await engine.destroy();
+    await expect(joining).rejects.toThrow();
+    for (const track of tracks) expect(track.stop).toHaveBeenCalled();
+    expect(FakeEventSource.opened[0].close).toHaveBeenCalled();
+    expect(asked.map(([name]) => name)).not.toContain('join');
   });
 });

@@ -112,12 +112,8 @@ class WebVideoEngine implements VideoEngine {
       this.handler.error?.(JOIN_FAILED, message(e));
       throw e;
     }
-    // Destroyed meanwhile: destroy left nothing, as the service had not answered yet.
-    if (this.destroyed) {
-      void relay.leave(channelName).catch(() => undefined);
-      relay.close();
-      return;
-    }
+    // Destroyed meanwhile: closing the stream took us out of the channel again.
+    if (this.destroyed) return;
     this.handler.joinChannelSuccess?.(channelName, joined.uid);
     for (const uid of joined.users) this.addPeer(uid, true);
   }
