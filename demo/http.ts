@@ -3,6 +3,7 @@ import { readDemoBody } from './body';
 import { handleDemoRequest } from './handlers';
 import { openHubStream, type HubAddress } from './hub';
 import { PUSH_CONTROLS, type DemoControl } from './hub_push';
+import { rtcRequest } from './hub_rtc';
 import { setFault, type DemoFault } from './faults';
 import { toHttpReply } from './http_reply';
 import { settleRecharge } from './ops/orders';
@@ -147,6 +148,14 @@ function control(req: IncomingMessage, res: ServerResponse, route: string): bool
   const push = PUSH_CONTROLS[route];
   if (push) {
     answerControl(req, res, push);
+    return true;
+  }
+  if (route.startsWith('POST /__demo/rtc/')) {
+    const name = route.slice('POST /__demo/rtc/'.length);
+    answerControl(req, res, {
+      toolsOnly: false,
+      handle: (body) => rtcRequest(name, body) ?? { status: 404, body: `No ${route}` },
+    });
     return true;
   }
   switch (route) {

@@ -6,6 +6,11 @@ export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A camera and a microphone that draw and sound by themselves, granted without asking, and
+  // peer connections over loopback, so that two contexts can call each other.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--allow-loopback-in-peer-connection',
 ];
 
 /** The phone the journeys and the benchmarks load the app on. */

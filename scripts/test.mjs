@@ -14,13 +14,32 @@ let passed = 0;
 let failed = 0;
 let ran = 0;
 
-function run(title, bin, args, env = {}) {
+/** Runs a tool of the project; `within` is a command that runs it in turn (a namespace). */
+function run(title, bin, args, env = {}, within = []) {
   console.log(`\n=== ${title} ===`);
-  const result = spawnSync(join('node_modules', '.bin', bin), args, {
+  const command = [...within, join('node_modules', '.bin', bin), ...args];
+  const result = spawnSync(command[0], command.slice(1), {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
   return result.status === 0;
+}
+
+/**
+ * A browser offers its peer every address of the machine, so the journeys run in a network
+ * namespace of their own that holds only `lo` (brought up inside it): their traffic cannot leave
+ * loopback. Answers the command that enters one, or why none can be made here.
+ */
+function loopbackNamespace() {
+  const flags = process.getuid?.() === 0 ? ['--net'] : ['--map-root-user', '--net'];
+  const probe = spawnSync('unshare', [...flags, 'ip', 'link', 'set', 'lo', 'up'], {
+    encoding: 'utf8',
+  });
+  if (probe.status === 0) {
+    return { within: ['unshare', ...flags, 'sh', '-c', 'ip link set lo up && exec "$@"', 'lo'] };
+  }
+  const why = probe.error?.message ?? probe.stderr.trim();
+  return { reason: `unshare ${flags.join(' ')} with ip link set lo up failed: ${why}` };
 }
 
 function readJson(path) {
@@ -61,9 +80,17 @@ count(vitestOk, {
 });
 
 const playwrightReport = join(reports, 'playwright.json');
-const playwrightOk = run('end-to-end journeys', 'playwright', ['test', '--reporter=list,json'], {
-  PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
-});
+const namespace = loopbackNamespace();
+if (namespace.reason) {
+  console.log(`\nThe journeys that open a peer connection are skipped: ${namespace.reason}.`);
+}
+const playwrightOk = run(
+  'end-to-end journeys',
+  'playwright',
+  ['test', '--reporter=list,json'],
+  { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
+  namespace.within,
+);
 const playwright = readJson(playwrightReport);
 // Errors outside any case (a journey file that fails to load) count one each.
 count(playwrightOk, {

@@ -1,3 +1,4 @@
+import { audioAssetUrl, type AudioAsset } from '../platform/audio/assets';
 import { cameraScanner, CameraScanError } from '../platform/camera_scan';
 import { dialler } from '../platform/dial';
 import { Global } from './Global';
@@ -47,5 +48,13 @@ export class Utils {
     const result = await compressImage(picture);
     Global.logger.d(`压缩前 ${picture.size} 字节，压缩后 ${result.size} 字节`);
     return result;
+  }
+
+  /**
+   * Where a sound the app ships with can be read from, as the video engine plays files: in a web
+   * view the asset is already served under its own address, the same on every call.
+   */
+  static async getAssetsFilePath(name: AudioAsset): Promise<string> {
+    return audioAssetUrl(name);
   }
 }

@@ -1,4 +1,4 @@
-import { lazyScreen, placeholder } from './screen';
+import { lazyScreen } from './screen';
 
 /** The screens that the route table builds, by the names the routes give them. */
 
@@ -24,8 +24,8 @@ export const SignPage = lazyScreen('SignPage', () => import('../pages/review/Sig
 export const BuyPage = lazyScreen('BuyPage', () => import('../pages/review/BuyPage'));
 export const Inquiry = lazyScreen('Inquiry', () => import('../pages/review/Inquiry'));
 export const PagePrinter = lazyScreen('PagePrinter', () => import('../pages/review/PagePrinter'));
-export const CallPage = placeholder('CallPage');
-export const VideoPage = placeholder('VideoPage');
+export const CallPage = lazyScreen('CallPage', () => import('../pages/review/CallPage'));
+export const VideoPage = lazyScreen('VideoPage', () => import('../pages/review/VideoPage'));
 
 // Stock-taking, goods locations and expiry
 export const Check = lazyScreen('Check', () => import('../pages/stock/Check'));

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Global } from '../../common/Global';
+import { FloatVideo } from './FloatVideo';
 import { AdviceCard } from './reviewing/AdviceCard';
 import {
   CustomerCard,
@@ -31,6 +32,7 @@ export default function VerifyPage({ id = '' }: { id?: string }) {
         apply && (
           <div className="verify-page">
             <Cards apply={apply} changed={changed} deleteLine={deleteLine} />
+            <FloatVideo channelName={id} />
           </div>
         )
       }

@@ -1,0 +1,96 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+import { phone } from './browser';
+import { expect, test } from './demo';
+import { peerConnectionsRefused } from './loopback';
+import { APP_ORIGIN } from './servers';
+import { bodiesOf, signInReturning } from './session';
+
+const CHANNEL = 'room-e2e';
+
+async function phoneOf(browser: Browser, account: string): Promise<Page> {
+  const context = await browser.newContext({ ...phone, baseURL: `${APP_ORIGIN}/` });
+  const page = await context.newPage();
+  await signInReturning(page, account);
+  return page;
+}
+
+/** The app started afresh on the channel-join page, as from a tool entry's link. */
+async function joinChannel(page: Page): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto('/#/video');
+  await page.getByPlaceholder('Channel name').fill(CHANNEL);
+  await page.getByRole('button', { name: 'Join' }).click();
+}
+
+/** The remote picture plays: full size, and its clock runs. */
+async function expectPlaying(remote: Locator): Promise<void> {
+  await expect.poll(() => remote.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320);
+  expect(await remote.evaluate((v: HTMLVideoElement) => v.videoHeight)).toBe(180);
+  const start = await remote.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect
+    .poll(() => remote.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(start + 0.5);
+}
+
+async function hangUp(page: Page): Promise<void> {
+  await page.getByTestId('call-tap').click();
+  await page.getByRole('button', { name: '挂断' }).click();
+}
+
+test('two users in one channel see each other; the one left behind goes home', async ({
+  browser,
+  page,
+}) => {
+  const refused = peerConnectionsRefused();
+  test.skip(refused !== null, refused ?? '');
+  await signInReturning(page, 'clerk01');
+  const doctor = await phoneOf(browser, 'doctor01');
+  await joinChannel(page);
+  await joinChannel(doctor);
+
+  // The call page starts small: with two users only the other one's picture shows.
+  await expectPlaying(page.locator('video.stream-video-remote'));
+  await expectPlaying(doctor.locator('video.stream-video-remote'));
+
+  await hangUp(doctor);
+  await expect(doctor).toHaveURL(/#\/video$/);
+  await expect(page).toHaveURL(/#\/homePro$/);
+  expect(await bodiesOf(page, 'updatePhoneStatus')).toEqual([]);
+  await doctor.context().close();
+});
+
+test('hanging up alone ends the call of the channel', async ({ page }) => {
+  await signInReturning(page, 'clerk01');
+  await joinChannel(page);
+  await expect(page.locator('video.stream-video-local')).toBeVisible();
+  await hangUp(page);
+  await expect(page).toHaveURL(/#\/video$/);
+  await expect
+    .poll(() => bodiesOf(page, 'updatePhoneStatus'))
+    .toEqual([{ cfh: CHANNEL, phoneStatus: 'ended' }]);
+});
+
+test("the doctor's small call window leaves the review page beneath in reach", async ({ page }) => {
+  await signInReturning(page, 'doctor01');
+  await page.goto('about:blank');
+  await page.goto('/#/verify?id=2024050100000002');
+  const advice = page.getByPlaceholder('诊断意见(必填)');
+  // A click lands only where nothing lies over the field: the call's area covers the whole page.
+  await advice.click();
+  await advice.fill('多喝水');
+  await expect(advice).toHaveValue('多喝水');
+
+  const callWindow = page.locator('.float-video-window');
+  const width = phone.viewport.width;
+  await expect(page.locator('video.stream-video-local')).toBeVisible();
+  let box = await callWindow.boundingBox();
+  expect(box!.width).toBeCloseTo(width / 5, 0);
+  expect(box!.x + box!.width).toBeCloseTo(width - 20, 0);
+
+  await page.getByTestId('call-tap').click();
+  await expect(page.getByRole('button', { name: '挂断' })).toBeVisible();
+  box = await callWindow.boundingBox();
+  expect(box!.width).toBeCloseTo(width, 0);
+  await page.getByTestId('call-tap').click();
+  await expect(page.getByRole('button', { name: '挂断' })).toBeHidden();
+});
