@@ -61,6 +61,7 @@ class WebVideoEngine implements VideoEngine {
   private readonly peers = new Map<number, RemotePeer>();
   private readonly changes = new PictureChanges();
   private destroyed = false;
+  private switching: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly appId: string,
@@ -147,13 +148,25 @@ class WebVideoEngine implements VideoEngine {
     await this.sendAudio();
   }
 
-  async switchCamera(): Promise<void> {
+  /** Each switch waits for the one before: two at once would both open a camera, one left on. */
+  switchCamera(): Promise<void> {
+    const run = this.switching.then(() => this.swapCamera());
+    this.switching = run.catch(() => undefined);
+    return run;
+  }
+
+  private async swapCamera(): Promise<void> {
     if (!this.camera) return;
     // Phones open one camera at a time: the old one closes first, and comes back if the other fails.
     this.camera.stop();
     const wanted: Facing = this.facing === 'user' ? 'environment' : 'user';
     for (const facing of [wanted, this.facing]) {
       const stream = await openMedia({ video: cameraConstraints(this.profile, facing) });
+      // Left meanwhile: the camera was let go with the call and must not open again.
+      if (this.channel === null) {
+        stream?.getTracks().forEach((t) => t.stop());
+        return;
+      }
       const track = stream?.getVideoTracks()[0];
       if (track) {
         this.facing = facing;
