@@ -153,6 +153,8 @@ describe('the browser video engine', () => {
   it.each([
     ['the camera refused, the microphone given', ['NotAllowedError', null]],
     ['no camera and no microphone', ['NotFoundError', 'NotFoundError']],
+    ['the camera held by another app', ['NotReadableError', null]],
+    ['a camera that fails to start', ['AbortError', null]],
   ])('joins with %s, receiving only', async (_case, answers) => {
     const microphone = fakeTrack('audio');
     for (const answer of answers) {

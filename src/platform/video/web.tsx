@@ -1,3 +1,4 @@
+import { isMediaUnavailable } from '../media_answers';
 import { VideoError } from './errors';
 import type { VideoEngine, VideoEventHandler, VideoService } from './index';
 import { AudioMixing } from './mixing';
@@ -7,15 +8,6 @@ import { RelayClient, type SignalData } from './relay';
 import { PictureChanges, StreamVideo } from './StreamVideo';
 
 const { NO_SERVICE, JOIN_FAILED, CONNECTION_FAILED } = VideoError;
-
-/** Refusals and a device without a camera or microphone: the call goes on without them. */
-const UNAVAILABLE = new Set([
-  'NotAllowedError',
-  'NotFoundError',
-  'NotReadableError',
-  'OverconstrainedError',
-  'SecurityError',
-]);
 
 type Facing = 'user' | 'environment';
 
@@ -32,7 +24,7 @@ async function openMedia(constraints: MediaStreamConstraints): Promise<MediaStre
   try {
     return (await navigator.mediaDevices?.getUserMedia(constraints)) ?? null;
   } catch (e) {
-    if (e instanceof DOMException && UNAVAILABLE.has(e.name)) return null;
+    if (isMediaUnavailable(e)) return null;
     throw e;
   }
 }
