@@ -91,14 +91,28 @@ describe('the call page', () => {
     expect(screen.getByTestId('remote-view-1002')).toBeInTheDocument();
   });
 
-  it('does not ring over a doctor who came while the tone was being found', async () => {
+  it.each([
+    ['being found', false],
+    ['starting', true],
+  ])('does not ring over a doctor who came while the tone was %s', async (_case, starting) => {
     const { engine } = await openCall('0');
-    fire(engine, (e) => {
-      joined(e);
-      doctorCame(e);
-    });
+    // The engine takes its time to start the tone; 'ringing' marks when it sounds.
+    let open = () => {};
+    const opening = new Promise<void>((resolve) => (open = resolve));
+    const start = engine.startAudioMixing;
+    engine.startAudioMixing = async (...args) => {
+      await start(...args);
+      await opening;
+      engine.calls.push(['ringing']);
+    };
+    fire(engine, joined);
+    if (starting) await waitFor(() => expect(engine.callsOf('startAudioMixing')).toHaveLength(1));
+    fire(engine, doctorCame);
+    await act(async () => open());
     await act(() => Utils.getAssetsFilePath('ringtone.wav'));
-    expect(engine.callsOf('startAudioMixing')).toEqual([]);
+    expect(engine.callsOf('startAudioMixing')).toHaveLength(starting ? 1 : 0);
+    const names = engine.calls.map(([name]) => name);
+    expect(names.lastIndexOf('ringing')).toBeLessThan(names.lastIndexOf('stopAudioMixing'));
   });
 
   it.each([

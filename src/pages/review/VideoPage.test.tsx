@@ -83,6 +83,31 @@ describe('the channel-join page', () => {
     expect(permissions.requests).toBe(1);
   });
 
+  it.each([
+    ['fails to ask', (e: Error) => Promise.reject(e), 3],
+    ['answers after the page was left', () => Promise.resolve(), 1],
+  ])('opens the call only over itself when the phone %s', async (_case, answer, routes) => {
+    let respond = () => {};
+    restore.push(
+      installPermissions({
+        cameraAndMic: () =>
+          new Promise<void>((resolve, reject) => {
+            respond = () => void answer(new Error('no camera service')).then(resolve, reject);
+          }),
+        notification: () => Promise.resolve(true),
+      }),
+    );
+    const app = await openVideoPage();
+    await userEvent.type(screen.getByPlaceholderText('Channel name'), 'room-7');
+    join();
+    if (routes === 1) act(() => void app.navigator.pop());
+    await act(async () => respond());
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(routes));
+    await act(() => Promise.resolve());
+    expect(app.navigator.routes).toHaveLength(routes);
+    expect(video.engines).toHaveLength(routes === 1 ? 0 : 1);
+  });
+
   it('rings while it is in the stack, its call open above it too', async () => {
     const app = await openVideoPage();
     await waitFor(() => expect(sounds.players.map((p) => p.asset)).toEqual(['ringtone.wav']));

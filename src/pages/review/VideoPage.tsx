@@ -5,6 +5,7 @@ import { Global } from '../../common/Global';
 import { PermissionGet } from '../../common/PermissionGet';
 import { audioCache, type AudioPlayer } from '../../platform/audio';
 import { Route } from '../../routes/navigator';
+import { useRoute } from '../../routes/route_context';
 import CallPage from './CallPage';
 import { JOINED_CALL } from './call/call_config';
 import './call/call.css';
@@ -34,6 +35,7 @@ export default function VideoPage() {
   const [channel, setChannel] = useState('');
   const [validateError, setValidateError] = useState(false);
   const joining = useRef(false);
+  const route = useRoute();
 
   const onJoin = async () => {
     const empty = channel === '';
@@ -41,7 +43,14 @@ export default function VideoPage() {
     if (empty || joining.current) return;
     joining.current = true;
     try {
-      await PermissionGet.cameraAndMic();
+      try {
+        await PermissionGet.cameraAndMic();
+      } catch (e) {
+        // The call joins without the devices, receiving only.
+        Global.logger.d('摄像头和麦克风权限失败', e);
+      }
+      // Left while the phone was asking: the call would open over another page.
+      if (!route.isActive) return;
       await Global.navigatorKey.currentState.push(
         new Route(<CallPage channelName={channel} config={JOINED_CALL} />, { name: 'call' }),
       );

@@ -4,8 +4,8 @@ import { webPermissions } from './web';
 /** The runtime permissions a video call and push notices need. */
 export interface Permissions {
   /**
-   * Asks for the camera and the microphone in one request. A refusal is an answer, not a
-   * failure; fails only when the asking itself went wrong.
+   * Asks for the camera and the microphone in one request. A refusal, or a device missing or
+   * held by another app, is an answer, not a failure; fails only when the asking itself went wrong.
    */
   cameraAndMic(): Promise<void>;
   /** Asks for the right to show notifications; answers whether it is granted, never fails. */

@@ -1,12 +1,5 @@
+import { isMediaUnavailable } from '../media_answers';
 import type { Permissions } from './index';
-
-/** Refusals, and a phone without one of the devices: answers, not failures. */
-const ANSWERS = new Set([
-  'NotAllowedError',
-  'NotFoundError',
-  'SecurityError',
-  'OverconstrainedError',
-]);
 
 /**
  * Opening camera and microphone once makes the browser ask; they are closed again at once. A browser
@@ -20,7 +13,7 @@ export const webPermissions: Permissions = {
       const stream = await media.getUserMedia({ video: true, audio: true });
       stream.getTracks().forEach((track) => track.stop());
     } catch (e) {
-      if (e instanceof DOMException && ANSWERS.has(e.name)) return;
+      if (isMediaUnavailable(e)) return;
       throw e;
     }
   },

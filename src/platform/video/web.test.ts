@@ -153,6 +153,8 @@ describe('the browser video engine', () => {
   it.each([
     ['the camera refused, the microphone given', ['NotAllowedError', null]],
     ['no camera and no microphone', ['NotFoundError', 'NotFoundError']],
+    ['the camera held by another app', ['NotReadableError', null]],
+    ['a camera that fails to start', ['AbortError', null]],
   ])('joins with %s, receiving only', async (_case, answers) => {
     const microphone = fakeTrack('audio');
     for (const answer of answers) {
@@ -273,6 +275,33 @@ describe('the browser video engine', () => {
     stream.dispatchEvent(new Event('error'));
     expect(offline).toEqual([1009]);
     expect(peer.close).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['two switches at once', 'switch', ['environment', 'user'], 1],
+    ['a switch as the call is left', 'leave', ['environment'], 0],
+  ])('leaves no camera on but the one in use after %s', async (_case, then, facings, on) => {
+    const cameras: Track[] = [];
+    let open = () => {};
+    const opening = new Promise<void>((resolve) => (open = resolve));
+    getUserMedia.mockImplementation(async (constraints: MediaStreamConstraints) => {
+      // The other camera takes its time to open.
+      if (!constraints.audio) await opening;
+      const track = fakeTrack('video');
+      cameras.push(track);
+      return fakeStream(constraints.audio ? [fakeTrack('audio'), track] : [track]);
+    });
+    const { engine } = await engineWith(SERVICE);
+    await engine.joinChannel(null, 'cfh-1', null, 0);
+    const switched = engine.switchCamera();
+    await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalledTimes(2));
+    const after = then === 'switch' ? engine.switchCamera() : engine.destroy();
+    open();
+    await Promise.all([switched, after]);
+    const asked = getUserMedia.mock.calls.slice(1).map(([c]) => c.video.facingMode);
+    expect(asked).toEqual(facings);
+    const live = cameras.filter((c) => c.stop.mock.calls.length === 0);
+    expect(live).toEqual(on === 1 ? [cameras.at(-1)] : []);
   });
 
   it('lets the camera go when the page leaves while the service is still being reached', async () => {

@@ -1,3 +1,4 @@
+import { isMediaUnavailable } from '../media_answers';
 import { VideoError } from './errors';
 import type { VideoEngine, VideoEventHandler, VideoService } from './index';
 import { AudioMixing } from './mixing';
@@ -7,15 +8,6 @@ import { RelayClient, type SignalData } from './relay';
 import { PictureChanges, StreamVideo } from './StreamVideo';
 
 const { NO_SERVICE, JOIN_FAILED, CONNECTION_FAILED } = VideoError;
-
-/** Refusals and a device without a camera or microphone: the call goes on without them. */
-const UNAVAILABLE = new Set([
-  'NotAllowedError',
-  'NotFoundError',
-  'NotReadableError',
-  'OverconstrainedError',
-  'SecurityError',
-]);
 
 type Facing = 'user' | 'environment';
 
@@ -32,7 +24,7 @@ async function openMedia(constraints: MediaStreamConstraints): Promise<MediaStre
   try {
     return (await navigator.mediaDevices?.getUserMedia(constraints)) ?? null;
   } catch (e) {
-    if (e instanceof DOMException && UNAVAILABLE.has(e.name)) return null;
+    if (isMediaUnavailable(e)) return null;
     throw e;
   }
 }
@@ -61,6 +53,7 @@ class WebVideoEngine implements VideoEngine {
   private readonly peers = new Map<number, RemotePeer>();
   private readonly changes = new PictureChanges();
   private destroyed = false;
+  private switching: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly appId: string,
@@ -147,13 +140,25 @@ class WebVideoEngine implements VideoEngine {
     await this.sendAudio();
   }
 
-  async switchCamera(): Promise<void> {
+  /** Each switch waits for the one before: two at once would both open a camera, one left on. */
+  switchCamera(): Promise<void> {
+    const run = this.switching.then(() => this.swapCamera());
+    this.switching = run.catch(() => undefined);
+    return run;
+  }
+
+  private async swapCamera(): Promise<void> {
     if (!this.camera) return;
     // Phones open one camera at a time: the old one closes first, and comes back if the other fails.
     this.camera.stop();
     const wanted: Facing = this.facing === 'user' ? 'environment' : 'user';
     for (const facing of [wanted, this.facing]) {
       const stream = await openMedia({ video: cameraConstraints(this.profile, facing) });
+      // Left meanwhile: the camera was let go with the call and must not open again.
+      if (this.channel === null) {
+        stream?.getTracks().forEach((t) => t.stop());
+        return;
+      }
       const track = stream?.getVideoTracks()[0];
       if (track) {
         this.facing = facing;
