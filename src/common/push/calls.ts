@@ -33,10 +33,7 @@ export class IncomingCalls {
 
   private dial(id: string, name: string): void {
     // One dialog shows at a time: the one a newer call pushes out is no longer waiting.
-    for (const [other, close] of this.confirms) {
-      close();
-      this.confirms.delete(other);
-    }
+    this.dropDialogs();
     let answered = false;
     const close = ShowNotice.confirm({
       title: '来电',
@@ -76,6 +73,19 @@ export class IncomingCalls {
     if (this.confirms.size === 0) this.audioPlayer?.stop();
   }
 
+  /** Nobody is left to answer (a logout): every dialog goes, and the ring with them. */
+  closeAll(): void {
+    this.dropDialogs();
+    this.audioPlayer?.stop();
+  }
+
+  private dropDialogs(): void {
+    for (const [id, close] of this.confirms) {
+      close();
+      this.confirms.delete(id);
+    }
+  }
+
   /**
    * Takes the call, unless another doctor took it first: camera and microphone, the call marked
    * as answered, and the live review beside the video.
@@ -89,12 +99,7 @@ export class IncomingCalls {
         showToast('此单已被其他医生接收');
         return;
       }
-      try {
-        await PermissionGet.cameraAndMic();
-      } catch (e) {
-        // A camera that cannot be asked for is no reason to leave the caller waiting.
-        Global.logger.d('摄像头和麦克风权限失败', e);
-      }
+      await PermissionGet.cameraAndMic();
       await ApplyApi.updatePhoneStatus(id, 'calling');
     } catch (e) {
       // The client has shown the failure; the call is not taken.
