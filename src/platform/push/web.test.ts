@@ -124,8 +124,29 @@ describe('the browser’s push client', () => {
     expect(shown.closed).toBe(true);
   });
 
-  it('hands a hidden page’s message over in the app when notifications are not allowed', async () => {
-    FakeNotification.permission = 'denied';
+  it.each<[string, () => void]>([
+    [
+      'notifications are not allowed',
+      () => {
+        FakeNotification.permission = 'denied';
+      },
+    ],
+    [
+      'the browser makes none outside a service worker',
+      () => {
+        vi.stubGlobal(
+          'Notification',
+          Object.assign(
+            function IllegalConstructor() {
+              throw new TypeError("Failed to construct 'Notification': Illegal constructor");
+            },
+            { permission: 'granted' },
+          ),
+        );
+      },
+    ],
+  ])('hands a hidden page’s message over in the app when %s', async (_why, arrange) => {
+    arrange();
     const { log, stream } = await streaming();
     pageHidden(true);
     stream.emit('push', JSON.stringify(MESSAGE));

@@ -44,10 +44,14 @@ export function createWebPush(
     }
     if (message === null || typeof message !== 'object' || Array.isArray(message)) return;
     if (document.visibilityState === 'hidden' && notificationsAllowed()) {
-      showInTray(message as PushMessage);
-    } else {
-      handlers?.onReceiveNotification(message as PushMessage);
+      try {
+        showInTray(message as PushMessage);
+        return;
+      } catch {
+        // A phone's browser shows notifications only through a service worker: the app takes it.
+      }
     }
+    handlers?.onReceiveNotification(message as PushMessage);
   }
 
   async function openStream(service: string): Promise<void> {
