@@ -92,6 +92,7 @@ export class IncomingCalls {
    */
   private async accept(id: string): Promise<void> {
     this.close(id);
+    const doctor = Global.profile.user?.userId ?? null;
     const closeLoading = showLoading();
     try {
       const status = String(await ApplyApi.getPhoneStatus(id));
@@ -108,6 +109,8 @@ export class IncomingCalls {
     } finally {
       closeLoading();
     }
+    // A doctor who logged out meanwhile has no review to open.
+    if ((Global.profile.user?.userId ?? null) !== doctor) return;
     void Application.router.navigateTo(`${Routes.verify}?id=${encodeURIComponent(id)}`);
   }
 }
