@@ -110,16 +110,19 @@ describe('the browser’s push client', () => {
     expect(later.log).toEqual([['received', MESSAGE]]);
   });
 
-  it('shows a message in the tray while the page is hidden; a click opens it', async () => {
+  it('shows a message in the tray too while the page is hidden; a click opens it', async () => {
     const focus = vi.spyOn(window, 'focus').mockImplementation(() => undefined);
     const { log, stream } = await streaming();
     pageHidden(true);
     stream.emit('push', JSON.stringify(MESSAGE));
-    expect(log).toEqual([]);
+    expect(log).toEqual([['received', MESSAGE]]);
     const [shown] = FakeNotification.shown;
     expect([shown.title, shown.options.body]).toEqual(['快审请求', '总店']);
     shown.onclick?.();
-    expect(log).toEqual([['opened', MESSAGE]]);
+    expect(log).toEqual([
+      ['received', MESSAGE],
+      ['opened', MESSAGE],
+    ]);
     expect(focus).toHaveBeenCalled();
     expect(shown.closed).toBe(true);
   });
