@@ -201,4 +201,25 @@ describe('call messages', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(audio.sounding).toBe(false);
   });
+
+  it('withdraws the call and the notices of a doctor who logs out', async () => {
+    await startPhone({ userId: 'doctor01', user: { state: 1 } });
+    const client = new FakePushClient(['']);
+    onTestFinished(installPushClient(client));
+    onTestFinished(installPermissions(new FakePermissions()));
+    const { registry } = renderPage(<div>首页</div>, '/test');
+    await waitFor(() => expect(client.idRequests).toBe(1));
+    await act(async () => {
+      client.receive(message({ type: 'dial', name: '总店' }));
+      client.receive(message({ type: '2' }));
+    });
+    expect(screen.getByRole('alertdialog', { name: '来电' })).toBeVisible();
+    expect(cards()).toHaveLength(1);
+    act(() => {
+      registry.read(UserModel).user = null;
+    });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(audio.sounding).toBe(false);
+    expect(cards()).toEqual([]);
+  });
 });

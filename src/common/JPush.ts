@@ -127,12 +127,21 @@ export class JPushTool {
     JPushTool.calls.onCallMsg(fields);
   }
 
-  /** Logout, or another user: the set-up of the one before stops. */
+  /** Logout, or another user: the set-up, the calls and the notices of the one before stop. */
   private static watchUser(): void {
     if (!Global.navigatorKey.isAttached) return;
     const users = userModel();
     if (watched.has(users)) return;
     watched.add(users);
-    users.addListener(() => JPushTool.setUp.userChanged());
+    let userId = Global.profile.user?.userId ?? null;
+    users.addListener(() => {
+      JPushTool.setUp.userChanged();
+      const now = Global.profile.user?.userId ?? null;
+      if (now === userId) return;
+      userId = now;
+      // A call or a notice meant for the one before is nobody's to answer now.
+      JPushTool.calls.closeAll();
+      JPushTool.toasts.closeAll();
+    });
   }
 }

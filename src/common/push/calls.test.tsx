@@ -1,12 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fail } from '../../../demo/envelope';
+import { fail, ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import { installAudioCache } from '../../platform/audio';
 import { FakeAudioCache } from '../../platform/audio/fake';
 import { installPermissions } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/fake';
+import { UserModel } from '../../states/UserModel';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import * as overlay from '../overlay';
@@ -112,6 +113,19 @@ describe('an incoming call', () => {
     await waitFor(() => expect(navigator.top.name).toBe(`/verify?id=${CFH}`));
     expect(requestsTo('getPhoneStatus')).toHaveLength(1);
     expect(requestsTo('updatePhoneStatus')).toHaveLength(1);
+  });
+
+  it('opens no review for a doctor who logged out while answering', async () => {
+    const { navigator, registry, receive } = await ringing();
+    overrideOperation('/updatePhoneStatus', () => {
+      registry.read(UserModel).user = null;
+      return ok(null);
+    });
+    await receive(call('dial'));
+    await userEvent.click(screen.getByRole('button', { name: '接通' }));
+    await waitFor(() => expect(requestsTo('updatePhoneStatus')).toHaveLength(1));
+    await waitFor(() => expect(overlay.isLoading()).toBe(false));
+    expect(navigator.routes.map((r) => r.name)).not.toContain(`/verify?id=${CFH}`);
   });
 
   it.each([

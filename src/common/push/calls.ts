@@ -33,10 +33,7 @@ export class IncomingCalls {
 
   private dial(id: string, name: string): void {
     // One dialog shows at a time: the one a newer call pushes out is no longer waiting.
-    for (const [other, close] of this.confirms) {
-      close();
-      this.confirms.delete(other);
-    }
+    this.dropDialogs();
     let answered = false;
     const close = ShowNotice.confirm({
       title: '来电',
@@ -76,12 +73,26 @@ export class IncomingCalls {
     if (this.confirms.size === 0) this.audioPlayer?.stop();
   }
 
+  /** Nobody is left to answer (a logout): every dialog goes, and the ring with them. */
+  closeAll(): void {
+    this.dropDialogs();
+    this.audioPlayer?.stop();
+  }
+
+  private dropDialogs(): void {
+    for (const [id, close] of this.confirms) {
+      close();
+      this.confirms.delete(id);
+    }
+  }
+
   /**
    * Takes the call, unless another doctor took it first: camera and microphone, the call marked
    * as answered, and the live review beside the video.
    */
   private async accept(id: string): Promise<void> {
     this.close(id);
+    const doctor = Global.profile.user?.userId ?? null;
     const closeLoading = showLoading();
     try {
       const status = String(await ApplyApi.getPhoneStatus(id));
@@ -89,12 +100,7 @@ export class IncomingCalls {
         showToast('此单已被其他医生接收');
         return;
       }
-      try {
-        await PermissionGet.cameraAndMic();
-      } catch (e) {
-        // A camera that cannot be asked for is no reason to leave the caller waiting.
-        Global.logger.d('摄像头和麦克风权限失败', e);
-      }
+      await PermissionGet.cameraAndMic();
       await ApplyApi.updatePhoneStatus(id, 'calling');
     } catch (e) {
       // The client has shown the failure; the call is not taken.
@@ -103,6 +109,8 @@ export class IncomingCalls {
     } finally {
       closeLoading();
     }
+    // A doctor who logged out meanwhile has no review to open.
+    if ((Global.profile.user?.userId ?? null) !== doctor) return;
     void Application.router.navigateTo(`${Routes.verify}?id=${encodeURIComponent(id)}`);
   }
 }

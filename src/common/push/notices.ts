@@ -43,6 +43,11 @@ export class PushNotices {
     for (const close of cards) close();
   }
 
+  /** Closes every notice on screen. */
+  closeAll(): void {
+    for (const id of [...this.byId.keys()]) this.close(id);
+  }
+
   private forget(key: string, close: () => void): void {
     const cards = this.byId.get(key);
     if (!cards) return;

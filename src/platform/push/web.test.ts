@@ -110,22 +110,46 @@ describe('the browser’s push client', () => {
     expect(later.log).toEqual([['received', MESSAGE]]);
   });
 
-  it('shows a message in the tray while the page is hidden; a click opens it', async () => {
+  it('shows a message in the tray too while the page is hidden; a click opens it', async () => {
     const focus = vi.spyOn(window, 'focus').mockImplementation(() => undefined);
     const { log, stream } = await streaming();
     pageHidden(true);
     stream.emit('push', JSON.stringify(MESSAGE));
-    expect(log).toEqual([]);
+    expect(log).toEqual([['received', MESSAGE]]);
     const [shown] = FakeNotification.shown;
     expect([shown.title, shown.options.body]).toEqual(['快审请求', '总店']);
     shown.onclick?.();
-    expect(log).toEqual([['opened', MESSAGE]]);
+    expect(log).toEqual([
+      ['received', MESSAGE],
+      ['opened', MESSAGE],
+    ]);
     expect(focus).toHaveBeenCalled();
     expect(shown.closed).toBe(true);
   });
 
-  it('hands a hidden page’s message over in the app when notifications are not allowed', async () => {
-    FakeNotification.permission = 'denied';
+  it.each<[string, () => void]>([
+    [
+      'notifications are not allowed',
+      () => {
+        FakeNotification.permission = 'denied';
+      },
+    ],
+    [
+      'the browser makes none outside a service worker',
+      () => {
+        vi.stubGlobal(
+          'Notification',
+          Object.assign(
+            function IllegalConstructor() {
+              throw new TypeError("Failed to construct 'Notification': Illegal constructor");
+            },
+            { permission: 'granted' },
+          ),
+        );
+      },
+    ],
+  ])('hands a hidden page’s message over in the app when %s', async (_why, arrange) => {
+    arrange();
     const { log, stream } = await streaming();
     pageHidden(true);
     stream.emit('push', JSON.stringify(MESSAGE));

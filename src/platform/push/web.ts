@@ -12,7 +12,7 @@ function notificationsAllowed(): boolean {
  * A browser's push client over the stand-in push service (the demo server): the registration id
  * is the device's identifier, and the messages, shaped as the push service hands them to an
  * Android phone, arrive on the service's event stream of that device. While the page is hidden
- * they show as system notifications, as a phone's tray would, and a click opens them. Without a
+ * they also show as system notifications, as a phone's tray would, and a click opens them. Without a
  * service (a production web build) there is no id and no message.
  */
 export function createWebPush(
@@ -44,10 +44,15 @@ export function createWebPush(
     }
     if (message === null || typeof message !== 'object' || Array.isArray(message)) return;
     if (document.visibilityState === 'hidden' && notificationsAllowed()) {
-      showInTray(message as PushMessage);
-    } else {
-      handlers?.onReceiveNotification(message as PushMessage);
+      try {
+        showInTray(message as PushMessage);
+      } catch {
+        // A phone's browser shows notifications only through a service worker: the app alone has it.
+      }
     }
+    // A running app hears of every message, as an Android phone's does behind its tray: a call
+    // answered elsewhere stops ringing, and the lists reload, whether or not the page is seen.
+    handlers?.onReceiveNotification(message as PushMessage);
   }
 
   async function openStream(service: string): Promise<void> {
