@@ -43,12 +43,7 @@ export default function VideoPage() {
     if (empty || joining.current) return;
     joining.current = true;
     try {
-      try {
-        await PermissionGet.cameraAndMic();
-      } catch (e) {
-        // The call joins without the devices, receiving only.
-        Global.logger.d('摄像头和麦克风权限失败', e);
-      }
+      await PermissionGet.cameraAndMic();
       // Left while the phone was asking: the call would open over another page.
       if (!route.isActive) return;
       await Global.navigatorKey.currentState.push(
