@@ -1,18 +1,12 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { phone } from './browser';
+import { expectPlaying } from './call';
 import { expect, test } from './demo';
 import { peerConnectionsRefused } from './loopback';
-import { APP_ORIGIN } from './servers';
+import { phoneOf } from './phones';
 import { bodiesOf, signInReturning } from './session';
 
 const CHANNEL = 'room-e2e';
-
-async function phoneOf(browser: Browser, account: string): Promise<Page> {
-  const context = await browser.newContext({ ...phone, baseURL: `${APP_ORIGIN}/` });
-  const page = await context.newPage();
-  await signInReturning(page, account);
-  return page;
-}
 
 type Watched = Window & { deviceTracks: MediaStreamTrack[] };
 
@@ -47,16 +41,6 @@ async function joinChannel(page: Page): Promise<void> {
   await page.goto('/#/video');
   await page.getByPlaceholder('Channel name').fill(CHANNEL);
   await page.getByRole('button', { name: 'Join' }).click();
-}
-
-/** The remote picture plays: full size, and its clock runs. */
-async function expectPlaying(remote: Locator): Promise<void> {
-  await expect.poll(() => remote.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320);
-  expect(await remote.evaluate((v: HTMLVideoElement) => v.videoHeight)).toBe(180);
-  const start = await remote.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect
-    .poll(() => remote.evaluate((v: HTMLVideoElement) => v.currentTime))
-    .toBeGreaterThan(start + 0.5);
 }
 
 async function hangUp(page: Page): Promise<void> {
