@@ -13,17 +13,19 @@ export async function expectPlaying(remote: Locator): Promise<void> {
 
 interface Watched {
   tracks: MediaStreamTrack[];
-  /** Looping sounds started and not yet stopped: the ring-back played into a call. */
-  looping: number;
+  /** Looping sounds mixed and not yet stopped: the ring-back played into a call. */
+  mixed: number;
+  /** Every looping media element ever played: the ring of a call. */
+  looped: HTMLMediaElement[];
 }
 
 /**
- * Keeps, from the page's start, every camera and microphone track it opens and the count of
- * looping sounds it plays, so a journey can tell what is still running after a call.
+ * Keeps, from the page's start, every camera and microphone track it opens and the looping
+ * sounds it plays, so a journey can tell what rings and what still runs after a call.
  */
 export async function watchMedia(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const watched: Watched = { tracks: [], looping: 0 };
+    const watched: Watched = { tracks: [], mixed: 0, looped: [] };
     Object.assign(window, { watchedMedia: watched });
     const devices = navigator.mediaDevices;
     const open = devices.getUserMedia.bind(devices);
@@ -39,24 +41,37 @@ export async function watchMedia(page: Page): Promise<void> {
       start.apply(this, args);
       if (this.loop) {
         playing.add(this);
-        watched.looping += 1;
+        watched.mixed += 1;
       }
     };
     source.stop = function (this: AudioBufferSourceNode, when?: number) {
       stop.call(this, when);
-      if (playing.delete(this)) watched.looping -= 1;
+      if (playing.delete(this)) watched.mixed -= 1;
+    };
+    const media = HTMLMediaElement.prototype;
+    const { play } = media;
+    media.play = function (this: HTMLMediaElement) {
+      if (this.loop && !watched.looped.includes(this)) watched.looped.push(this);
+      return play.call(this);
     };
   });
 }
 
 const watchedOf = (page: Page) =>
   page.evaluate(() => {
-    const { tracks, looping } = (window as unknown as { watchedMedia: Watched }).watchedMedia;
-    return { live: tracks.filter((t) => t.readyState === 'live').map((t) => t.kind), looping };
+    const { tracks, mixed, looped } = (window as unknown as { watchedMedia: Watched }).watchedMedia;
+    return {
+      live: tracks.filter((t) => t.readyState === 'live').map((t) => t.kind),
+      mixed,
+      ringing: looped.filter((m) => !m.paused).length,
+    };
   });
 
 /** The kinds of the camera and microphone tracks still open. */
 export const liveTracks = async (page: Page) => (await watchedOf(page)).live;
 
-/** How many looping sounds play. */
-export const loopingSounds = async (page: Page) => (await watchedOf(page)).looping;
+/** How many ring-backs play into the call. */
+export const ringBacks = async (page: Page) => (await watchedOf(page)).mixed;
+
+/** How many rings sound. */
+export const rings = async (page: Page) => (await watchedOf(page)).ringing;
