@@ -61,13 +61,16 @@ const watchedOf = (page: Page) =>
   page.evaluate(() => {
     const { tracks, mixed, looped } = (window as unknown as { watchedMedia: Watched }).watchedMedia;
     return {
-      live: tracks.filter((t) => t.readyState === 'live').map((t) => t.kind),
+      live: tracks
+        .filter((t) => t.readyState === 'live')
+        .map((t) => t.kind)
+        .sort(),
       mixed,
       ringing: looped.filter((m) => !m.paused).length,
     };
   });
 
-/** The kinds of the camera and microphone tracks still open. */
+/** The kinds of the camera and microphone tracks still open, in order of their names. */
 export const liveTracks = async (page: Page) => (await watchedOf(page)).live;
 
 /** How many ring-backs play into the call. */
