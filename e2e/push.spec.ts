@@ -1,9 +1,8 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { NOT_THE_FORMS } from '../demo/ops/review';
-import { phone } from './browser';
 import { expect, test } from './demo';
-import { APP_ORIGIN, DEMO_ORIGIN } from './servers';
-import { returningPhone, submitLogin } from './session';
+import { phoneOf } from './phones';
+import { DEMO_ORIGIN } from './servers';
 
 /** Waiting for a doctor, no photo: the clerk's submit rings. */
 const RINGING = '2024050100000018';
@@ -11,18 +10,6 @@ const RINGING = '2024050100000018';
 const NEW = '2024050100000001';
 
 const API = `${DEMO_ORIGIN}/main/medical`;
-
-/** A phone of its own (a browser context), signed in as the user, its push set up. */
-async function phoneOf(browser: Browser, userName: string, landing = /#\/homePro$/) {
-  const context = await browser.newContext({ ...phone, baseURL: `${APP_ORIGIN}/` });
-  const page = await context.newPage();
-  await returningPhone(page);
-  const reported = page.waitForResponse((r) => r.url().endsWith('/saveId') && r.ok());
-  await submitLogin(page, userName);
-  await expect(page).toHaveURL(landing);
-  await reported;
-  return page;
-}
 
 async function token(request: APIRequestContext, userName: string): Promise<string> {
   const login = await request.post(`${API}/login`, {

@@ -1,45 +1,12 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { phone } from './browser';
+import { expectPlaying, liveTracks, watchMedia } from './call';
 import { expect, test } from './demo';
 import { peerConnectionsRefused } from './loopback';
-import { APP_ORIGIN } from './servers';
+import { phoneOf } from './phones';
 import { bodiesOf, signInReturning } from './session';
 
 const CHANNEL = 'room-e2e';
-
-async function phoneOf(browser: Browser, account: string): Promise<Page> {
-  const context = await browser.newContext({ ...phone, baseURL: `${APP_ORIGIN}/` });
-  const page = await context.newPage();
-  await signInReturning(page, account);
-  return page;
-}
-
-type Watched = Window & { deviceTracks: MediaStreamTrack[] };
-
-/** Keeps every camera and microphone track the page is given, to see whether leaving ends them. */
-async function watchDevices(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const given: MediaStreamTrack[] = [];
-    (window as unknown as Watched).deviceTracks = given;
-    const media = navigator.mediaDevices;
-    const open = media.getUserMedia.bind(media);
-    media.getUserMedia = async (constraints) => {
-      const stream = await open(constraints);
-      given.push(...stream.getTracks());
-      return stream;
-    };
-  });
-}
-
-/** The kinds of the page's camera and microphone tracks still running. */
-function liveDevices(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as Watched).deviceTracks
-      .filter((t) => t.readyState === 'live')
-      .map((t) => t.kind)
-      .sort(),
-  );
-}
 
 /** The app started afresh on the channel-join page, as from a tool entry's link. */
 async function joinChannel(page: Page): Promise<void> {
@@ -47,16 +14,6 @@ async function joinChannel(page: Page): Promise<void> {
   await page.goto('/#/video');
   await page.getByPlaceholder('Channel name').fill(CHANNEL);
   await page.getByRole('button', { name: 'Join' }).click();
-}
-
-/** The remote picture plays: full size, and its clock runs. */
-async function expectPlaying(remote: Locator): Promise<void> {
-  await expect.poll(() => remote.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320);
-  expect(await remote.evaluate((v: HTMLVideoElement) => v.videoHeight)).toBe(180);
-  const start = await remote.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect
-    .poll(() => remote.evaluate((v: HTMLVideoElement) => v.currentTime))
-    .toBeGreaterThan(start + 0.5);
 }
 
 async function hangUp(page: Page): Promise<void> {
@@ -72,7 +29,7 @@ test('two users in one channel see each other; the one left behind goes home', a
   test.skip(refused !== null, refused ?? '');
   await signInReturning(page, 'clerk01');
   const doctor = await phoneOf(browser, 'doctor01');
-  await Promise.all([watchDevices(page), watchDevices(doctor)]);
+  await Promise.all([watchMedia(page), watchMedia(doctor)]);
   await joinChannel(page);
   await joinChannel(doctor);
 
@@ -83,20 +40,20 @@ test('two users in one channel see each other; the one left behind goes home', a
   await hangUp(doctor);
   await expect(doctor).toHaveURL(/#\/video$/);
   await expect(page).toHaveURL(/#\/homePro$/);
-  for (const side of [page, doctor]) await expect.poll(() => liveDevices(side)).toEqual([]);
+  for (const side of [page, doctor]) await expect.poll(() => liveTracks(side)).toEqual([]);
   expect(await bodiesOf(page, 'updatePhoneStatus')).toEqual([]);
   await doctor.context().close();
 });
 
 test('hanging up alone ends the call of the channel', async ({ page }) => {
   await signInReturning(page, 'clerk01');
-  await watchDevices(page);
+  await watchMedia(page);
   await joinChannel(page);
   await expect(page.locator('video.stream-video-local')).toBeVisible();
-  await expect.poll(() => liveDevices(page)).toEqual(['audio', 'video']);
+  await expect.poll(() => liveTracks(page)).toEqual(['audio', 'video']);
   await hangUp(page);
   await expect(page).toHaveURL(/#\/video$/);
-  await expect.poll(() => liveDevices(page)).toEqual([]);
+  await expect.poll(() => liveTracks(page)).toEqual([]);
   await expect
     .poll(() => bodiesOf(page, 'updatePhoneStatus'))
     .toEqual([{ cfh: CHANNEL, phoneStatus: 'ended' }]);
