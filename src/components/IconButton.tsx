@@ -6,12 +6,15 @@ export function IconButton({
   label,
   className,
   disabled,
+  pressed,
   onClick,
   children,
 }: {
   label: string;
   className: string;
   disabled?: boolean;
+  /** For a button that toggles: whether it is on. */
+  pressed?: boolean;
   onClick: () => void;
   children: ReactNode;
 }) {
@@ -21,6 +24,7 @@ export function IconButton({
       className={`icon-button ${className}`}
       aria-label={label}
       disabled={disabled}
+      aria-pressed={pressed}
       onClick={onClick}
     >
       {children}

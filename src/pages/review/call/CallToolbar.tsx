@@ -1,31 +1,5 @@
 import { AudioMutedOutline, AudioOutline, CameraOutline, PhoneFill } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
-
-function CallButton({
-  label,
-  kind = '',
-  pressed,
-  onClick,
-  children,
-}: {
-  label: string;
-  kind?: string;
-  pressed?: boolean;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      className={`call-button ${kind}`}
-      aria-label={label}
-      aria-pressed={pressed}
-      onClick={onClick}
-    >
-      {children}
-    </button>
-  );
-}
+import { IconButton } from '../../../components/IconButton';
 
 export function CallToolbar({
   muted,
@@ -40,20 +14,20 @@ export function CallToolbar({
 }) {
   return (
     <div className="call-toolbar">
-      <CallButton
+      <IconButton
         label="静音"
-        kind={muted ? 'call-button-on' : ''}
+        className={muted ? 'call-button call-button-on' : 'call-button'}
         pressed={muted}
         onClick={onToggleMute}
       >
         {muted ? <AudioMutedOutline fontSize={20} /> : <AudioOutline fontSize={20} />}
-      </CallButton>
-      <CallButton label="挂断" kind="call-button-end" onClick={onCallEnd}>
+      </IconButton>
+      <IconButton label="挂断" className="call-button call-button-end" onClick={onCallEnd}>
         <PhoneFill fontSize={35} />
-      </CallButton>
-      <CallButton label="切换摄像头" onClick={onSwitchCamera}>
+      </IconButton>
+      <IconButton label="切换摄像头" className="call-button" onClick={onSwitchCamera}>
         <CameraOutline fontSize={20} />
-      </CallButton>
+      </IconButton>
     </div>
   );
 }
