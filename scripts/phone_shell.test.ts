@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import capacitorConfig from '../capacitor.config';
+import { NATIVE_HTTP_PROXY } from '../src/platform/picture_source';
 import {
   clearTextHost,
   INFO_PLIST,
@@ -150,6 +151,17 @@ describe('the phone shell', () => {
     );
     expect(new Set(bundleIds)).toEqual(new Set([`PRODUCT_BUNDLE_IDENTIFIER = ${appId};`]));
     expect(plist(read(INFO_PLIST)).CFBundleDisplayName).toBe(appName);
+  });
+
+  it('finds native HTTP serving pictures where the page points them, on both platforms', () => {
+    for (const bridge of [
+      'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
+      'node_modules/@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js',
+    ]) {
+      const script = read(bridge);
+      expect(script, bridge).toContain(`CAPACITOR_HTTP_INTERCEPTOR = '${NATIVE_HTTP_PROXY}'`);
+      expect(script, bridge).toContain(`CAPACITOR_HTTP_INTERCEPTOR_URL_PARAM = 'u'`);
+    }
   });
 
   it('registers the handheld scanner plugin under the name the page asks for', () => {
