@@ -12,6 +12,9 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'coverage',
+      // The native projects: their copies of the build and of the shell's own scripts.
+      'android',
+      'ios',
     ],
   },
   {

@@ -58,6 +58,9 @@ for (const [title, bin, args] of [
   ['typecheck', 'tsc', ['-b']],
   ['lint', 'eslint', ['.']],
   ['format', 'prettier', ['--check', '.']],
+  // The shell's test reads the phone projects as `cap sync` leaves them; sync copies a build.
+  ['web build for the phone shell', 'vite', ['build', '--logLevel', 'warn']],
+  ['phone shell sync', 'cap', ['sync']],
 ]) {
   if (!run(title, bin, args)) failed += 1;
 }

@@ -1,9 +1,10 @@
 import { ok } from '../../demo/handlers';
-import { overrideOperation } from '../../demo/msw';
+import { demoServer, overrideOperation } from '../../demo/msw';
 import { demoState } from '../../demo/state';
 import { Global } from '../common/Global';
 import { setCurrentOrganisation } from '../common/organisation';
 import { Profile } from '../models/Profile';
+import { installNativeHttp } from '../platform/native_http';
 import { ApplyApi } from './ApplyApi';
 import { createFormData, MultipartForm } from './form_data';
 import { initDio } from './http';
@@ -100,18 +101,37 @@ describe('the upload operations', () => {
     overrideOperation('/register', () => ok(null));
   });
 
-  it('posts a prescription photo with flag "2" and the application number', async () => {
-    const reply = await ApplyApi.uploadPrescription(
-      { path: '/cache/compressed/rx_1.jpg', blob: jpeg() },
-      'CF1',
-    );
-    expect(reply.data).toEqual({ url: 'https://img.example/1.jpg' });
-    expect(demoState.requests[0]).toMatchObject({
-      path: 'upLoadImage',
-      body: { flag: '2', name: 'CF1', file: { name: 'rx_1.jpg', size: 4 } },
-    });
-    expect(Object.keys(demoState.requests[0].body as object)).toEqual(['flag', 'name', 'file']);
-  });
+  // In the phone app the shell's HTTP stack stands in for XMLHttpRequest and reads a FormData
+  // body only (a Blob would arrive empty): there the form goes as a FormData, with its own boundary.
+  it.each([
+    ['a browser', false, /^multipart\/form-data; boundary=tessaro-boundary-/],
+    ['the phone app', true, /^multipart\/form-data; boundary=(?!tessaro-boundary-)/],
+  ])(
+    'posts a prescription photo with flag "2" and the application number from %s',
+    async (_, native, contentType) => {
+      const types: (string | null)[] = [];
+      const record = ({ request }: { request: Request }) =>
+        types.push(request.headers.get('content-type'));
+      demoServer.events.on('request:start', record);
+      const restore = installNativeHttp(native);
+      try {
+        const reply = await ApplyApi.uploadPrescription(
+          { path: '/cache/compressed/rx_1.jpg', blob: jpeg() },
+          'CF1',
+        );
+        expect(reply.data).toEqual({ url: 'https://img.example/1.jpg' });
+      } finally {
+        restore();
+        demoServer.events.removeListener('request:start', record);
+      }
+      expect(types).toEqual([expect.stringMatching(contentType)]);
+      expect(demoState.requests[0]).toMatchObject({
+        path: 'upLoadImage',
+        body: { flag: '2', name: 'CF1', file: { name: 'rx_1.jpg', size: 4 } },
+      });
+      expect(Object.keys(demoState.requests[0].body as object)).toEqual(['flag', 'name', 'file']);
+    },
+  );
 
   it('names the signature’s file "file" whoever signs', async () => {
     await UserApi.uploadSign(new Blob(['png bytes']), 'doctor007');

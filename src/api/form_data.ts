@@ -85,6 +85,22 @@ export class MultipartForm {
     return new Blob(parts);
   }
 
+  /**
+   * The same parts, in the same order, as a FormData: the phone's HTTP stack encodes a form
+   * itself but cannot send a Blob body. It writes each part's headers its own way.
+   */
+  toFormData(): FormData {
+    const form = new FormData();
+    for (const [name, value] of this.fields) form.append(name, value);
+    for (const file of this.files) {
+      form.append(
+        file.field,
+        new File([file.blob], file.filename, { type: 'application/octet-stream' }),
+      );
+    }
+    return form;
+  }
+
   /** For logs and tests: the text fields, then each file as its name and size. Secrets are
    *  masked by the logger's redaction, which reads this form. */
   toJSON(): Record<string, string> {

@@ -15,6 +15,7 @@ import {
   unitServer,
 } from '../common/organisation';
 import { showErrorToast } from '../common/overlay';
+import { nativeHttp } from '../platform/native_http';
 import { copyReals } from '../common/real_number';
 import { redact } from '../common/redact';
 import { Application } from '../routes/Application';
@@ -126,6 +127,8 @@ function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   if (data === undefined) return undefined;
   if (data instanceof JsonPayload) data = data.value;
   if (data instanceof MultipartForm) {
+    // The phone's stack makes the boundary and the content type of a FormData itself.
+    if (nativeHttp()) return data.toFormData();
     headers.setContentType(data.contentType);
     return data.toBlob();
   }

@@ -1,5 +1,6 @@
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { pictureSource } from '../../platform/picture_source';
 import type { Zoom } from './gestures';
 import { usePhotoLoad } from './usePhotoLoad';
 
@@ -52,7 +53,7 @@ export function GalleryPage({
           <LoadingRing progress={null} />
           <img
             className="gallery-photo gallery-photo-loading"
-            src={address}
+            src={pictureSource(address)}
             alt=""
             draggable={false}
             onLoad={directLoaded}

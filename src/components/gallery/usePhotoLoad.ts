@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { pictureSource } from '../../platform/picture_source';
 
 export type PhotoLoad =
   /** Read as a stream; `progress` is loaded / expected bytes, null while the size is unknown. */
@@ -73,7 +74,7 @@ export function usePhotoLoad(address: string): {
 
   return {
     load,
-    directLoaded: () => setLoad({ kind: 'ready', src: address }),
+    directLoaded: () => setLoad({ kind: 'ready', src: pictureSource(address) }),
     failed: () => setLoad({ kind: 'failed' }),
   };
 }

@@ -6,6 +6,7 @@ import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import { Global } from '../../common/Global';
 import * as overlay from '../../common/overlay';
+import { installNativeHttp } from '../../platform/native_http';
 import { installSignaturePads } from '../../platform/signature_pad';
 import { FakeSignaturePads } from '../../platform/signature_pad/fake';
 import { demoUser, startPhone } from '../../test/phone';
@@ -119,6 +120,23 @@ describe('signature page', () => {
     );
     if (shown) expect(await screen.findByRole('img', { name: '当前签名' })).toBeInTheDocument();
     else expect(screen.getByRole('img', { name: '暂无签名' })).toBeInTheDocument();
+  });
+
+  it('loads a plain-HTTP signature in the phone app through its native HTTP', async () => {
+    const address = 'http://cdwl.demo.invalid:8081/sign/doctor01.png';
+    await startPhone({ userId: 'doctor01' });
+    const account = demoState.accounts.get('doctor01');
+    if (account) account.signature = address;
+    const restore = installNativeHttp(true);
+    try {
+      await openSign();
+      const current = await screen.findByRole('img', { name: '当前签名' });
+      const source = new URL(current.getAttribute('src') ?? '');
+      expect(source.origin).toBe(location.origin);
+      expect(source.searchParams.get('u')).toBe(address);
+    } finally {
+      restore();
+    }
   });
 
   it('keeps the drawing across visits of one login, and not into the next login', async () => {

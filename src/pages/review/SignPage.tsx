@@ -7,6 +7,7 @@ import { showLoading, showToast } from '../../common/overlay';
 import { CardIcon } from '../../components/CardIcon';
 import { MaterialIcon } from '../../components/MaterialIcon';
 import { CommonScaffold } from '../../components/uikit/CommonScaffold';
+import { pictureSource } from '../../platform/picture_source';
 import {
   signaturePads,
   type SignaturePadOptions,
@@ -40,7 +41,7 @@ function useSignPicture(sign: string | Blob | null): string | null {
       setUrl(objectUrl);
       return () => URL.revokeObjectURL(objectUrl);
     }
-    setUrl(sign !== null && isWebAddress(sign) ? sign : null);
+    setUrl(sign !== null && isWebAddress(sign) ? pictureSource(sign) : null);
     return undefined;
   }, [sign]);
   return url;

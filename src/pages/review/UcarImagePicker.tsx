@@ -8,6 +8,7 @@ import { showToast } from '../../common/overlay';
 import { Utils } from '../../common/Utils';
 import { BottomActionSheet } from '../../components/BottomActionSheet';
 import { imagePicker, type PickImageType } from '../../platform/image_picker';
+import { pictureSource } from '../../platform/picture_source';
 import {
   canAdd,
   EMPTY_GRID,
@@ -85,7 +86,7 @@ export function UcarImagePicker({ imageList, onChange, onUploading, name }: Ucar
   }, []);
 
   const pictureOf = (tile: PhotoTile): string => {
-    if (tile.kind === 'loaded') return tile.url;
+    if (tile.kind === 'loaded') return pictureSource(tile.url);
     let url = objectUrls.current.get(tile.id);
     if (url === undefined) {
       url = URL.createObjectURL(tile.file);

@@ -14,7 +14,7 @@ export interface HardwareScannerPlugin {
   stop(): Promise<void>;
   addListener(
     eventName: 'scan',
-    listener: (event: { code: string }) => void,
+    listener: (event: { code?: unknown } | null) => void,
   ): Promise<PluginListenerHandle>;
 }
 
@@ -30,7 +30,12 @@ export function createNativeScanner(
   let handle: Promise<PluginListenerHandle> | null = null;
   const listeners = new ScanListeners(
     () => {
-      handle = plugin.addListener('scan', (event) => listeners.emit(event.code));
+      handle = plugin.addListener('scan', (event) => {
+        const code: unknown = event?.code;
+        // The event crosses from native code: only a text is a scan.
+        if (typeof code === 'string') listeners.emit(code);
+        else logger.w('扫描枪事件没有条码', event);
+      });
       handle.catch(unavailable);
       plugin.start({ action }).catch(unavailable);
     },
