@@ -1,15 +1,36 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { FRAME_KINDS, scanFrames } from '../../../bench/scan_decode/frames';
+import type { ZXingModuleOverrides } from 'zxing-wasm/reader';
+import { FRAME_KINDS, scanFrame, scanFrames } from '../../../bench/scan_decode/frames';
 import { loadBarcodeReader, readBarcode } from './barcode_reader';
 
 const wasmFile = createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm');
 
-beforeAll(async () => {
+function wasmBytes(): ArrayBuffer {
   const bytes = readFileSync(wasmFile);
-  await loadBarcodeReader({
-    wasmBinary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+}
+
+beforeAll(() => loadBarcodeReader({ wasmBinary: wasmBytes() }));
+
+describe('loading the decoder', () => {
+  it('tries again on the next scan after its file failed to load', async () => {
+    let reachable = false;
+    // The same overrides each time, as the app's: the second load must not get the first's failure.
+    const served: ZXingModuleOverrides = {
+      instantiateWasm: (imports, instantiated) => {
+        if (!reachable) throw new TypeError('Failed to fetch');
+        void WebAssembly.instantiate(wasmBytes(), imports).then(({ instance }) =>
+          instantiated(instance),
+        );
+        return {};
+      },
+    };
+    await expect(loadBarcodeReader(served)).rejects.toThrow();
+    reachable = true;
+    await expect(loadBarcodeReader(served)).resolves.toBeUndefined();
+    await expect(readBarcode(scanFrame('no code', 1))).resolves.toBeNull();
   });
 });
 
