@@ -39,6 +39,7 @@ export function CameraScanView({ close }: { close: (result?: CameraScanResult) =
 
     // Compiling starts with the view, while the camera is still being asked for.
     const reader = loadBarcodeReader();
+    // Its failure is told once the camera runs; a camera that failed first has told its own.
     reader.catch(() => undefined);
     const canvas = document.createElement('canvas');
     const readFrames = async () => {
