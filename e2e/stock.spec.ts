@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
 import { type Body, bodiesOf, signInReturning } from './session';
+import { holdBarcodeToCamera } from './camera';
 import { scanCode } from './scanner';
+import { APP_ORIGIN, DEMO_ORIGIN } from './servers';
 
 /** A goods counted as one quantity and one counted by batch, by their barcodes. */
 const QUANTITY_BARCODE = '6901234500028';
@@ -66,6 +68,38 @@ test('a count by scan survives a restart through the draft and is submitted', as
     posPdjl: [{ spdm: '100001', pdsl: '3.5' }],
   });
   expect(await draftWrites(page, 'deletepdjlcache')).toBe(1);
+});
+
+test('a goods scanned with the camera is counted; the scan asks nothing of any other site', async ({
+  page,
+}) => {
+  await holdBarcodeToCamera(page, QUANTITY_BARCODE);
+  await signInReturning(page, 'clerk01');
+  await openCheck(page);
+  await chooseStore(page, '一分店');
+
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await page.locator('.drag-button').click();
+  const quantity = page.getByRole('dialog').filter({ hasText: '请选择商品数量' });
+  await expect(quantity).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '扫码' })).toBeHidden();
+  expect(await bodiesOf(page, 'getspdmforpdSimple')).toEqual([
+    { compId: '1001', txm: QUANTITY_BARCODE },
+  ]);
+
+  const origins = new Set(requested.map((url) => new URL(url).origin));
+  expect([...origins].filter((origin) => origin !== APP_ORIGIN && origin !== DEMO_ORIGIN)).toEqual(
+    [],
+  );
+  // The decoder's WASM came from the app itself.
+  const wasm = requested.filter((url) => new URL(url).pathname.endsWith('.wasm'));
+  expect(wasm.length).toBeGreaterThan(0);
+  expect(wasm.filter((url) => !url.startsWith(`${APP_ORIGIN}/`))).toEqual([]);
+
+  await quantity.getByRole('button', { name: '商品数量加' }).click();
+  await quantity.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('盘点数量 1.0')).toBeVisible();
 });
 
 test('search a goods by name and count it', async ({ page }) => {

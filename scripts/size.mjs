@@ -1,5 +1,5 @@
-// `npm run size`: gzip sizes of the JavaScript a phone loads at start and of each lazy chunk,
-// with the CSS and the fonts the start also loads.
+// `npm run size`: gzip sizes of the JavaScript a phone loads at start and of each lazy chunk and
+// WASM file, with the CSS and the fonts the start also loads.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +26,7 @@ function addWithStaticImports(key) {
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) addWithStaticImports(key);
 
 const isJs = (key) => manifest[key].file.endsWith('.js');
+const isWasm = (key) => manifest[key].file.endsWith('.wasm');
 const initialKb = [...initial].filter(isJs).reduce((sum, key) => sum + kb(manifest[key].file), 0);
 const initialCss = [...new Set([...initial].flatMap((key) => manifest[key].css ?? []))];
 const cssKb = initialCss.reduce((sum, file) => sum + kb(file), 0);
@@ -51,7 +52,7 @@ console.log(`\ninitial JavaScript: ${initialKb.toFixed(1)} kB gzip (limit ${LIMI
 console.log(`initial CSS: ${cssKb.toFixed(1)} kB gzip`);
 const fontNames = initialFonts.length > 0 ? ` (${initialFonts.join(', ')})` : '';
 console.log(`fonts of the initial CSS: ${fontKb.toFixed(1)} kB${fontNames}`);
-for (const key of Object.keys(manifest).filter((k) => isJs(k) && !initial.has(k))) {
+for (const key of Object.keys(manifest).filter((k) => (isJs(k) || isWasm(k)) && !initial.has(k))) {
   console.log(`  lazy ${manifest[key].file}: ${kb(manifest[key].file).toFixed(1)} kB gzip`);
 }
 

@@ -6,15 +6,33 @@ import { Utils } from './Utils';
 
 describe('Utils.scan', () => {
   it.each([
-    ['6901234567892', '6901234567892'],
-    [new CameraScanError('PERMISSION_NOT_GRANTED', 'denied'), '用户未授予相机权限!'],
-    [new CameraScanError('NOTHING_SCANNED', 'closed'), '未扫描到任何内容！'],
-    [new CameraScanError('CAMERA_FAILED', '找不到摄像头'), '未知错误: 找不到摄像头'],
-    [new TypeError('boom'), '未知错误: boom'],
-  ])('answers %s with "%s" and never fails', async (answer, text) => {
+    ['6901234567892', { kind: 'code', code: '6901234567892' }],
+    [
+      new CameraScanError('PERMISSION_NOT_GRANTED', 'denied'),
+      { kind: 'failure', text: '用户未授予相机权限!' },
+    ],
+    [
+      new CameraScanError('NOTHING_SCANNED', 'closed'),
+      { kind: 'failure', text: '未扫描到任何内容！' },
+    ],
+    [
+      new CameraScanError('CAMERA_FAILED', '找不到摄像头'),
+      { kind: 'failure', text: '未知错误: 找不到摄像头' },
+    ],
+    // The camera's code arrives lazily; a failed load names its file, digits and all.
+    [
+      new TypeError(
+        'Failed to fetch dynamically imported module: http://127.0.0.1:5173/web-4f2a9c1d.js',
+      ),
+      {
+        kind: 'failure',
+        text: '未知错误: Failed to fetch dynamically imported module: http://127.0.0.1:5173/web-4f2a9c1d.js',
+      },
+    ],
+  ])('answers %s with %j and never fails', async (answer, scan) => {
     const restore = installCameraScanner(new FakeCameraScanner().answer(answer));
     try {
-      await expect(Utils.scan()).resolves.toBe(text);
+      await expect(Utils.scan()).resolves.toEqual(scan);
     } finally {
       restore();
     }

@@ -4,14 +4,18 @@ import { dialler } from '../platform/dial';
 import { Global } from './Global';
 import { doubleToInt, numFormat } from './number_text';
 import { showToast } from './overlay';
+import type { CameraScan } from './scanned_text';
 
-/** Texts that a scan answers instead of a code; none of them holds a digit. */
+/** The texts of a scan that read no code. */
 export const SCAN_REFUSED = '用户未授予相机权限!';
 export const SCAN_NOTHING = '未扫描到任何内容！';
 export const SCAN_UNKNOWN = '未知错误: ';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+function failureText(error: unknown): string {
+  if (error instanceof CameraScanError && error.code === 'PERMISSION_NOT_GRANTED')
+    return SCAN_REFUSED;
+  if (error instanceof CameraScanError && error.code === 'NOTHING_SCANNED') return SCAN_NOTHING;
+  return SCAN_UNKNOWN + (error instanceof Error ? error.message : String(error));
 }
 
 /** Operations shared by many screens. */
@@ -19,14 +23,12 @@ export class Utils {
   static readonly numFormat = numFormat;
   static readonly doubleToInt = doubleToInt;
 
-  /** The scanned code, or one of the failure texts; never fails. */
-  static async scan(): Promise<string> {
+  /** The scanned code, or the failure's text for the user; never fails. */
+  static async scan(): Promise<CameraScan> {
     try {
-      return await cameraScanner().scan();
+      return { kind: 'code', code: await cameraScanner().scan() };
     } catch (e) {
-      if (e instanceof CameraScanError && e.code === 'PERMISSION_NOT_GRANTED') return SCAN_REFUSED;
-      if (e instanceof CameraScanError && e.code === 'NOTHING_SCANNED') return SCAN_NOTHING;
-      return SCAN_UNKNOWN + errorText(e);
+      return { kind: 'failure', text: failureText(e) };
     }
   }
 

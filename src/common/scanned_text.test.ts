@@ -10,7 +10,14 @@ describe('takeScannedCode', () => {
     ['未扫描到任何内容！', null, '未扫描到任何内容！'],
     [' 6901234567892\n', '6901234567892', null],
     ['SP0012', 'SP0012', null],
-  ])('%j gives %j', (text, code, toast) => {
+    [{ kind: 'code', code: ' 6901234567892 ' }, '6901234567892', null],
+    [{ kind: 'code', code: '' }, null, '请重新扫描！'],
+    [
+      { kind: 'failure', text: '未知错误: timeout of 20000ms' },
+      null,
+      '未知错误: timeout of 20000ms',
+    ],
+  ] as const)('%j gives %j', (text, code, toast) => {
     const shown = vi.spyOn(overlay, 'showToast').mockImplementation(() => undefined);
     expect(takeScannedCode(text)).toBe(code);
     expect(shown.mock.calls).toEqual(toast === null ? [] : [[toast]]);

@@ -1,5 +1,5 @@
 import { showToast } from '../common/overlay';
-import { takeScannedCode } from '../common/scanned_text';
+import { takeScannedCode, type CameraScan } from '../common/scanned_text';
 import { Utils } from '../common/Utils';
 import { ScanDragButton } from './ScanDragButton';
 
@@ -17,12 +17,12 @@ export function StoreScanButton({
   store: string | null;
   onCode: (code: string) => void;
 }) {
-  const take = (text: string) => {
+  const take = (scan: string | CameraScan) => {
     if (store === null) {
       showToast(NO_STORE);
       return;
     }
-    const code = takeScannedCode(text);
+    const code = takeScannedCode(scan);
     if (code !== null) onCode(code);
   };
   const camera = async () => {

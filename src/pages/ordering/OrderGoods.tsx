@@ -3,7 +3,7 @@ import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showLoading, showNotification, showToast } from '../../common/overlay';
-import { takeScannedCode } from '../../common/scanned_text';
+import { takeScannedCode, type CameraScan } from '../../common/scanned_text';
 import { Utils } from '../../common/Utils';
 import { MenuList } from '../../components/MenuList';
 import { PagingFooter } from '../../components/paging/PagingFooter';
@@ -172,8 +172,8 @@ export default function OrderGoods() {
     moreItems: sortItem,
   });
 
-  const scanned = (text: string) => {
-    const code = takeScannedCode(text);
+  const scanned = (scan: string | CameraScan) => {
+    const code = takeScannedCode(scan);
     if (code === null) return;
     controller.text = code;
     typed.current = code;

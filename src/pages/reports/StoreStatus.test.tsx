@@ -10,6 +10,7 @@ import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import { bodiesOf } from '../../test/request_bodies';
 import { fakeScanners } from '../../test/scanners';
+import { CameraScanError } from '../../platform/camera_scan';
 
 // jsdom has no touch drag: the pull is a tap.
 vi.mock('antd-mobile', async (original) =>
@@ -20,6 +21,8 @@ vi.mock('antd-mobile', async (original) =>
 const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 const STOCK = '/getdrugsstock';
 const AMOXICILLIN = '阿莫西林胶囊 0.25g*24粒';
+/** Where the camera's lazily loaded code would be; its name holds digits, as a build's do. */
+const LAZY = 'http://127.0.0.1:5173/assets/web-4f2a9c1d.js';
 
 function cards(): HTMLElement[] {
   return screen.queryAllByRole('listitem');
@@ -343,6 +346,11 @@ describe('stock across stores', () => {
     ['the scanner going back', '未扫描到任何内容！', '未扫描到任何内容！'],
     ['nothing', '  ', '请重新扫描！'],
     ['"null"', 'null', '请重新扫描！'],
+    [
+      'a camera whose failure names a file',
+      new CameraScanError('CAMERA_FAILED', `Failed to fetch dynamically imported module: ${LAZY}`),
+      `未知错误: Failed to fetch dynamically imported module: ${LAZY}`,
+    ],
   ])('does not search a camera scan of %s and tells it', async (_, scanned, told) => {
     const { camera } = fakeScanners();
     camera.answer(scanned);

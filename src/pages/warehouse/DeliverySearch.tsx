@@ -3,7 +3,7 @@ import { readList } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showToast } from '../../common/overlay';
-import { takeScannedCode } from '../../common/scanned_text';
+import { takeScannedCode, type CameraScan } from '../../common/scanned_text';
 import { Utils } from '../../common/Utils';
 import { ScanDragButton } from '../../components/ScanDragButton';
 import { putCursorAtEnd } from '../../components/field_cursor';
@@ -70,8 +70,8 @@ export default function DeliverySearch(props: DeliverySearchProps) {
     else if (text.trim() !== '') find(text.trim());
   };
 
-  const scanned = (text: string) => {
-    const code = takeScannedCode(text);
+  const scanned = (scan: string | CameraScan) => {
+    const code = takeScannedCode(scan);
     if (code === null) return;
     controller.text = code;
     find(code);

@@ -8,6 +8,7 @@ import { setFault } from '../../../demo/faults';
 import { overrideOperation } from '../../../demo/msw';
 import { demoCode } from '../../../demo/ops/traceability_seed';
 import * as overlay from '../../common/overlay';
+import { CameraScanError } from '../../platform/camera_scan';
 import { FakeCameraScanner } from '../../platform/camera_scan/fake';
 import { FakeHardwareScanner } from '../../platform/scanner/fake';
 import { Application } from '../../routes/Application';
@@ -118,6 +119,17 @@ beforeEach(async () => {
 });
 
 describe('accepting a code', () => {
+  it('refuses a camera failure whose text is as long as a code', async () => {
+    const s = await openScan(GOODS_IN);
+    const failure = new CameraScanError('CAMERA_FAILED', 'Error 12345678');
+    expect(`未知错误: ${failure.message}`).toHaveLength(20);
+    s.camera.answer(failure);
+    toast.mockClear();
+    await user.click(document.querySelector('.drag-button') as HTMLElement);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(WRONG_CODE));
+    expect(listed()).toEqual([]);
+  });
+
   const preloaded = [demoCode(25, 1), demoCode(25, 2), demoCode(25, 3)];
   it.each([
     {

@@ -22,6 +22,7 @@ import {
   fullRefusal,
   hardwareCode,
   HARDWARE_FULL,
+  WRONG_CODE,
   withPreloaded,
   type TraceCode,
 } from './retrospect/trace_codes';
@@ -144,7 +145,9 @@ export default function RetroScan(props: RetroScanProps) {
     if (cameraOpen.current || refused(CAMERA_FULL)) return;
     cameraOpen.current = true;
     try {
-      add(await Utils.scan());
+      const scan = await Utils.scan();
+      if (scan.kind === 'code') add(scan.code);
+      else showToast(WRONG_CODE);
     } finally {
       cameraOpen.current = false;
     }

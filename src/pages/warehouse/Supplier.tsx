@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Global } from '../../common/Global';
 import { Modal } from '../../common/Modal';
 import { showLoading, showNotification, showToast } from '../../common/overlay';
-import { takeScannedCode } from '../../common/scanned_text';
+import { takeScannedCode, type CameraScan } from '../../common/scanned_text';
 import { Utils } from '../../common/Utils';
 import { ScanDragButton } from '../../components/ScanDragButton';
 import { SAppBarSearch } from '../../components/SAppBarSearch';
@@ -109,12 +109,12 @@ export default function Supplier() {
     if (query.trim() !== '') void queryGoods(query);
   };
 
-  const scanned = (text: string) => {
+  const scanned = (scan: string | CameraScan) => {
     if (!isChosen(chosenNow.current)) {
       showToast(SCAN_WITHOUT_SUPPLIER);
       return;
     }
-    const code = takeScannedCode(text);
+    const code = takeScannedCode(scan);
     if (code === null) return;
     setGoods([]);
     void queryGoods(code);

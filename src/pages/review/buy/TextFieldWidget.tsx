@@ -34,7 +34,9 @@ export function TextFieldWidget() {
           // The press belongs to the camera: the field around it must not open the search page.
           e.stopPropagation();
           Global.logger.d('点击扫码');
-          void Utils.scan().then((text) => Global.logger.d(text));
+          void Utils.scan().then((scan) =>
+            Global.logger.d(scan.kind === 'code' ? scan.code : scan.text),
+          );
         }}
       >
         <CameraOutline fontSize={24} />
