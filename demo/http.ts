@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { accessRefusal, audienceOf, corsHeaders } from './access';
 import { readDemoBody } from './body';
 import { handleDemoRequest } from './handlers';
 import { openHubStream, type HubAddress } from './hub';
@@ -20,13 +21,6 @@ const PREFIXES: [string, ServerName][] = [
   ['/cdwl/medical/', 'cdwl'],
 ];
 
-/** The app is served from the Vite dev server's origin, so every answer allows any origin. */
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'POST, GET, OPTIONS',
-  'access-control-allow-headers': 'content-type, token',
-};
-
 function send(res: ServerResponse, reply: DemoReply): void {
   const sent = toHttpReply(reply);
   if (sent === null) {
@@ -34,7 +28,7 @@ function send(res: ServerResponse, reply: DemoReply): void {
     res.socket?.destroy();
     return;
   }
-  res.writeHead(sent.status, { ...CORS_HEADERS, 'content-type': sent.contentType });
+  res.writeHead(sent.status, { 'content-type': sent.contentType });
   res.end(sent.text);
 }
 
@@ -72,7 +66,6 @@ function openEventStream(req: IncomingMessage, res: ServerResponse): void {
     return;
   }
   res.writeHead(200, {
-    ...CORS_HEADERS,
     'content-type': 'text/event-stream; charset=utf-8',
     'cache-control': 'no-cache',
     connection: 'keep-alive',
@@ -100,24 +93,10 @@ async function controlFault(req: IncomingMessage, res: ServerResponse): Promise<
 }
 
 /**
- * Whether a request comes from one of the demo's own pages. A browser names the page behind every
- * POST; a tool that names none (a test, curl) is not a web page and counts as the demo's own.
- */
-function fromOwnPage(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
-  return origin === undefined || origin === `http://${req.headers.host ?? ''}`;
-}
-
-/**
- * POST /__demo/pay {tradeNo, outcome}: the simulated payment app's outcome of a recharge. Only the
- * simulator page itself settles: every other answer of the demo allows any origin, and a page of
- * another site must not pay a recharge.
+ * POST /__demo/pay {tradeNo, outcome}: the simulated payment app's outcome of a recharge. Like
+ * every control it is a tool's path, so only the simulator page itself (or a test) settles.
  */
 async function settlePayment(req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (!fromOwnPage(req)) {
-    send(res, { status: 403, body: 'Payments are settled by the payment page only' });
-    return;
-  }
   const { tradeNo, outcome } = (await readJson(req)) as { tradeNo: unknown; outcome: unknown };
   if (typeof tradeNo !== 'string' || (outcome !== 'paid' && outcome !== 'cancelled')) {
     send(res, { status: 400, body: 'Bad payment outcome' });
@@ -134,10 +113,6 @@ function servePaySimulator(req: IncomingMessage, res: ServerResponse): void {
 }
 
 function answerControl(req: IncomingMessage, res: ServerResponse, control: DemoControl): void {
-  if (control.toolsOnly && !fromOwnPage(req)) {
-    send(res, { status: 403, body: 'Only the demo’s own tools may do that' });
-    return;
-  }
   readJson(req).then(
     (body) => send(res, control.handle(body)),
     (error: unknown) => send(res, { status: 400, body: `Bad request: ${String(error)}` }),
@@ -153,7 +128,6 @@ function control(req: IncomingMessage, res: ServerResponse, route: string): bool
   if (route.startsWith('POST /__demo/rtc/')) {
     const name = route.slice('POST /__demo/rtc/'.length);
     answerControl(req, res, {
-      toolsOnly: false,
       handle: (body) => rtcRequest(name, body) ?? { status: 404, body: `No ${route}` },
     });
     return true;
@@ -204,7 +178,6 @@ function servePicture(
     return;
   }
   res.writeHead(200, {
-    ...CORS_HEADERS,
     'content-type': picture.type,
     'content-length': String(picture.bytes.length),
   });
@@ -213,8 +186,17 @@ function servePicture(
 
 async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const pathname = new URL(req.url ?? '/', 'http://demo').pathname;
+  const audience = audienceOf(pathname);
+  const refusal = accessRefusal(req, audience);
+  if (refusal !== null) {
+    send(res, { status: 403, body: refusal });
+    return;
+  }
+  for (const [name, value] of Object.entries(corsHeaders(req, audience))) {
+    res.setHeader(name, value);
+  }
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, { ...CORS_HEADERS, 'access-control-max-age': '600' });
+    res.writeHead(204, { 'access-control-max-age': '600' });
     res.end();
     return;
   }

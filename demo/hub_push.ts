@@ -7,9 +7,8 @@ import type { DemoReply } from './types';
  * and the tools that let a test or a developer push a message or create an application.
  */
 
-/** A control answering a JSON body; `toolsOnly` ones refuse requests from any web page. */
+/** A control answering a JSON body. */
 export interface DemoControl {
-  toolsOnly: boolean;
   handle(body: unknown): DemoReply;
 }
 
@@ -61,7 +60,7 @@ function newApplication(body: unknown): DemoReply {
 }
 
 export const PUSH_CONTROLS: Record<string, DemoControl> = {
-  'POST /__demo/push/tags': { toolsOnly: false, handle: subscribeTags },
-  'POST /__demo/push': { toolsOnly: true, handle: pushOne },
-  'POST /__demo/applications': { toolsOnly: true, handle: newApplication },
+  'POST /__demo/push/tags': { handle: subscribeTags },
+  'POST /__demo/push': { handle: pushOne },
+  'POST /__demo/applications': { handle: newApplication },
 };

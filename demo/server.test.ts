@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { onHubStreamClosed, sendToDevice, sendToPage } from './hub';
 import { ok, registerOperation } from './handlers';
 import { startDemoHttpServer } from './test_server';
@@ -20,7 +21,6 @@ describe('demo HTTP server', () => {
     ['/cdwl/medical/', 'cdwl'],
   ])('routes %s to the %s server', async (prefix, name) => {
     const reply = await post(`${prefix}/echo`, '{"a":1}', json);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
     expect(await reply.json()).toEqual({
       code: 200,
       msg: 'success',
@@ -49,7 +49,7 @@ describe('demo HTTP server', () => {
       },
     });
     expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(reply.headers.get('access-control-allow-headers')).toMatch(/token/);
     expect(reply.headers.get('access-control-allow-methods')).toMatch(/POST/);
   });
@@ -109,11 +109,101 @@ describe('demo HTTP server', () => {
   it.each([
     ['a tool pushes without an address', '/__demo/push', {}, {}, 400],
     ['a web page pushes', '/__demo/push', EVIL, { user: 'doctor01', message: {} }, 403],
+    ['the app pushes', '/__demo/push', APP, { user: 'doctor01', message: {} }, 403],
     ['a web page creates an application', '/__demo/applications', EVIL, { compId: 'M01' }, 403],
     ['the app registers its tags', '/__demo/push/tags', APP, TAGS, 200],
+    ['a web page registers tags', '/__demo/push/tags', EVIL, TAGS, 403],
+    ['a web page joins a video channel', '/__demo/rtc/join', EVIL, {}, 403],
     ['tags come with another key', '/__demo/push/tags', APP, { ...TAGS, appKey: 'x' }, 403],
   ])('answers when %s', async (_case, path, headers, body, status) => {
     const reply = await post(path, JSON.stringify(body), { ...json, ...headers });
     expect(reply.status).toBe(status);
+  });
+});
+
+/** A request with exactly these headers, Host included, as a browser page could send it. */
+function raw(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body = '',
+): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
+  const { port } = new URL(origin());
+  return new Promise((resolve, reject) => {
+    const sent = request({ host: '127.0.0.1', port, method, path, headers }, (reply) => {
+      let text = '';
+      reply.setEncoding('utf8');
+      reply.on('data', (chunk: string) => (text += chunk));
+      reply.on('end', () =>
+        resolve({ status: reply.statusCode ?? 0, headers: reply.headers, text }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+describe('who the demo answers', () => {
+  const own = () => new URL(origin()).host;
+  const APP = 'http://127.0.0.1:5173';
+
+  it.each([
+    ['localhost', 'localhost:8787', 200],
+    ['another loopback address', '127.0.0.2:8787', 200],
+    ['the IPv6 loopback', '[::1]:8787', 200],
+    ['a rebinding site', 'evil.example:8787', 403],
+    ['a site named like loopback', '127.0.0.1.evil.example', 403],
+    ['a site whose name begins with localhost', 'localhost.evil.example', 403],
+  ])('a request addressed to %s gets %s', async (_case, host, status) => {
+    const reply = await raw('GET', '/__demo/health', { host });
+    expect(reply.status).toBe(status);
+  });
+
+  it('grants CORS on the app’s paths to a page of this machine only', async () => {
+    const app = await raw('POST', '/main/medical/echo', { host: own(), origin: APP }, '{}');
+    expect(app.headers['access-control-allow-origin']).toBe(APP);
+    const tool = await raw('POST', '/main/medical/echo', { host: own() }, '{}');
+    expect(tool.status).toBe(200);
+    expect(tool.headers['access-control-allow-origin']).toBeUndefined();
+    const site = { host: own(), origin: 'http://evil.example' };
+    const foreign = await raw('POST', '/main/medical/echo', site, '{}');
+    expect(foreign.status).toBe(403);
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['reads the request log', 'GET', '/__demo/requests'],
+    ['resets the demo', 'POST', '/__demo/reset'],
+    ['sets a fault', 'POST', '/__demo/fault'],
+  ])('refuses a page that %s, with no CORS grant', async (_case, method, path) => {
+    await post('/main/medical/echo', '{}', { ...json, token: 'secret' });
+    for (const page of [APP, 'http://evil.example']) {
+      const body = '{"path":"/echo","fault":{"kind":"offline"}}';
+      const reply = await raw(
+        method,
+        path,
+        { host: own(), origin: page },
+        method === 'GET' ? '' : body,
+      );
+      expect(reply.status).toBe(403);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      expect(reply.text).not.toContain('secret');
+    }
+    const preflight = await raw('OPTIONS', path, { host: own(), origin: APP });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    // Neither reset nor faulted: the tools still see the request, and the operation answers.
+    expect((await post('/main/medical/echo', '{}', json)).status).toBe(200);
+    const log = await (await fetch(`${origin()}/__demo/requests`)).json();
+    expect(log.some((r: { token: string }) => r.token === 'secret')).toBe(true);
+  });
+
+  it('settles a payment for the payment page only, not for a rebinding page', async () => {
+    const outcome = JSON.stringify({ tradeNo: 'none', outcome: 'paid' });
+    const rebound = { host: 'evil.example:8787', origin: 'http://evil.example:8787' };
+    expect((await raw('POST', '/__demo/pay', rebound, outcome)).status).toBe(403);
+    const app = { host: own(), origin: APP };
+    expect((await raw('POST', '/__demo/pay', app, outcome)).status).toBe(403);
+    const page = { host: own(), origin: origin() };
+    expect((await raw('POST', '/__demo/pay', page, outcome)).status).toBe(409);
   });
 });

@@ -1,12 +1,19 @@
 import { orderedKeys, parseJson } from '../common/json';
 import { listToJson } from './http';
-import { readList, readMap, Reply } from './reply';
+import * as overlay from '../common/overlay';
+import { readList, readMap, readRows, Reply, UNREADABLE_REPLY } from './reply';
 
 /** A payload as the client hands it on: a list in its text form, anything else as decoded. */
 function replyOf(payloadText: string): Reply {
   const payload = parseJson(payloadText);
   return new Reply(Array.isArray(payload) ? listToJson(payload) : payload);
 }
+
+const READERS: Record<string, (reply: Reply) => unknown> = {
+  list: readList,
+  map: readMap,
+  rows: readRows,
+};
 
 describe('reading a reply', () => {
   it('reads a list payload, each map in the server’s key order', () => {
@@ -33,9 +40,12 @@ describe('reading a reply', () => {
     ['a list', '[{"a":1}]', 'map'],
     ['a text', '"abc"', 'map'],
     ['no payload', 'null', 'map'],
-  ])('fails with an Error when the payload is %s and a %s is wanted', (_what, text, wanted) => {
+    ['a list holding a text', '[{"a":1},"b"]', 'rows'],
+    ['a map', '{"a":1}', 'rows'],
+  ])('says so and fails when the payload is %s and a %s is wanted', (_what, text, wanted) => {
+    const redToast = vi.spyOn(overlay, 'showErrorToast');
     const reply = replyOf(text);
-    const read = wanted === 'list' ? () => readList(reply) : () => readMap(reply);
-    expect(read).toThrow(Error);
+    expect(() => READERS[wanted](reply)).toThrow(Error);
+    expect(redToast).toHaveBeenCalledWith(UNREADABLE_REPLY);
   });
 });

@@ -1,5 +1,6 @@
 import { parseJson, stringifyJson } from '../common/json';
-import { asJsonList, asJsonMap, type JsonMap } from '../models/json_readers';
+import { showErrorToast } from '../common/overlay';
+import { asJsonList, asJsonMap, asJsonRows, type JsonMap } from '../models/json_readers';
 
 /**
  * What a server operation completes with on success: only the envelope's payload.
@@ -21,19 +22,36 @@ export class Reply<T = unknown> {
   }
 }
 
-/** The payload decoded again from its text form, keeping the server's key order. */
-function payloadValue(reply: Reply): unknown {
-  return parseJson(String(reply));
+/** Said when a reply arrived but its payload is not of the kind the screen reads. */
+export const UNREADABLE_REPLY = '数据有误，请稍后再试！';
+
+/**
+ * The payload, decoded again from its text form (keeping the server's key order), read by `read`.
+ * A payload that `read` refuses is reported to the user as a refused reply is, and fails, so that
+ * the screen keeps what it showed instead of taking the reply for "nothing".
+ */
+export function readReply<T>(reply: Reply, read: (payload: unknown) => T): T {
+  try {
+    return read(parseJson(String(reply)));
+  } catch (e) {
+    showErrorToast(UNREADABLE_REPLY);
+    throw e;
+  }
 }
 
-/** The payload as a list; any other payload (a map, a text, none) fails with an Error. */
+/** The payload as a list; any other payload (a map, a text, none) is reported and fails. */
 export function readList(reply: Reply): unknown[] {
-  return asJsonList(payloadValue(reply));
+  return readReply(reply, asJsonList);
 }
 
-/** The payload as a map in the server's key order; any other payload fails with an Error. */
+/** The payload as a map in the server's key order; any other payload is reported and fails. */
 export function readMap(reply: Reply): JsonMap {
-  return asJsonMap(payloadValue(reply));
+  return readReply(reply, asJsonMap);
+}
+
+/** The payload as a list of records (maps); any other payload is reported and fails. */
+export function readRows(reply: Reply): JsonMap[] {
+  return readReply(reply, asJsonRows);
 }
 
 /** How a request failed: no usable reply, an HTTP status outside 200–299, or a refused envelope. */

@@ -112,7 +112,14 @@ export function OverlayHost() {
   const { loading, errors, cards } = useOverlayState();
   return (
     <>
-      <Mask visible={loading > 0} opacity={0.3} disableBodyScroll={false} style={{ zIndex: 3000 }}>
+      {/* Once closed, the mask fades out for a moment: it must not take the taps and strokes
+          meant for the screen under it meanwhile. */}
+      <Mask
+        visible={loading > 0}
+        opacity={0.3}
+        disableBodyScroll={false}
+        style={{ zIndex: 3000, pointerEvents: loading > 0 ? undefined : 'none' }}
+      >
         <div className="overlay-loading" role="progressbar" aria-label="加载中">
           <DotLoading color="white" />
         </div>

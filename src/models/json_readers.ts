@@ -66,3 +66,8 @@ export function asJsonList(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new TypeError('expected a JSON list');
   return value;
 }
+
+/** The value as a list of JSON maps; a list holding anything else fails. */
+export function asJsonRows(value: unknown): JsonMap[] {
+  return asJsonList(value).map(asJsonMap);
+}

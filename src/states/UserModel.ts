@@ -26,6 +26,8 @@ export class UserModel extends ProfileChangeNotifier {
     if ((user?.userId ?? null) === current) return;
     this.profile.lastLogin = current;
     this.profile.user = user;
+    // A token kept from an older stored profile would otherwise stay on the device after logout.
+    if (user === null) this.profile.token = null;
     this.notifyListeners();
   }
 

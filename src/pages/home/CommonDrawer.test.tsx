@@ -5,6 +5,7 @@ import { fail } from '../../../demo/handlers';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import { Global } from '../../common/Global';
+import { LocalStorage } from '../../common/LocalStorage';
 import * as overlay from '../../common/overlay';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
@@ -150,17 +151,27 @@ describe('logout and cancellation', () => {
     expect(demoState.tokens.has(token as string)).toBe(false);
   });
 
-  it('stays signed in when the server cannot be reached', async () => {
-    const redToast = vi.spyOn(overlay, 'showErrorToast');
-    overrideOperation('/logout', () => HttpResponse.error());
-    const app = renderPage(<CommonDrawer onClose={() => undefined} />);
-    await userEvent.click(screen.getByText('退出账号'));
+  it.each([
+    ['cannot be reached', () => HttpResponse.error(), '服务器开小差了，请稍后再试！'],
+    ['refuses', () => fail(500, '退出失败'), '退出失败'],
+  ])(
+    'signs out on the device when the server %s, reporting the failure',
+    async (_case, answer, message) => {
+      const toast = vi.spyOn(overlay, 'showToast');
+      const redToast = vi.spyOn(overlay, 'showErrorToast');
+      Global.profile.token = 'legacy';
+      overrideOperation('/logout', answer);
+      const app = renderPage(<CommonDrawer onClose={() => undefined} />);
+      await userEvent.click(screen.getByText('退出账号'));
 
-    await waitFor(() => expect(redToast).toHaveBeenCalledWith('服务器开小差了，请稍后再试！'));
-    expect(Global.profile.user?.userId).toBe('clerk01');
-    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/test']);
-    expect(screen.getByText('退出账号')).toBeVisible();
-  });
+      await waitFor(() => expect(app.navigator.routes.map((r) => r.name)).toEqual(['/login']));
+      expect(redToast).toHaveBeenCalledWith(message);
+      expect(toast).not.toHaveBeenCalledWith('退出登录成功');
+      const stored = JSON.parse((await LocalStorage.get('profile')) ?? '{}');
+      expect(stored).toMatchObject({ user: null, token: null });
+      expect(Global.profile.user).toBeNull();
+    },
+  );
 
   it('sends one logout for a double tap', async () => {
     let answer: (r: Response) => void = () => undefined;

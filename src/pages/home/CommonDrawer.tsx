@@ -53,17 +53,17 @@ export function CommonDrawer({ onClose }: { onClose: () => void }) {
     try {
       await action();
     } catch {
-      // The client has already shown the failure; the user stays signed in.
+      // The client has already shown the failure.
     } finally {
       closeLoading();
       busy.current = false;
     }
   };
 
-  const signOut = (message: string) => {
+  const signOut = (message: string | null) => {
     userModel.user = null;
     void Application.router.navigateTo(Routes.login, { clearStack: true });
-    showToast(message);
+    if (message !== null) showToast(message);
   };
 
   const openParameterSetting = async () => {
@@ -96,10 +96,15 @@ export function CommonDrawer({ onClose }: { onClose: () => void }) {
         }),
     });
 
+  // A shared handheld must be signed out even offline: the device forgets the login whatever the
+  // server answers, and a failure is still reported by the client's own message.
   const logout = () =>
     void once(async () => {
-      await UserApi.logout();
-      signOut('退出登录成功');
+      const loggedOut = await UserApi.logout().then(
+        () => true,
+        () => false,
+      );
+      signOut(loggedOut ? '退出登录成功' : null);
     });
 
   const onDetailsPressed = () => {

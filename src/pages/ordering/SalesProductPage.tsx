@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { readList, readMap } from '../../api/reply';
+import { readList, readReply } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { Modal } from '../../common/Modal';
@@ -13,7 +13,7 @@ import { usePaging } from '../../components/paging/usePaging';
 import { TextController } from '../../components/TextController';
 import { useEndOfList } from '../../components/useEndOfList';
 import { WindowedList } from '../../components/windowed/WindowedList';
-import { asJsonList, type JsonMap } from '../../models/json_readers';
+import { asJsonList, asJsonMap, type JsonMap } from '../../models/json_readers';
 import { showClosingDialog } from '../../routes/dialogs';
 import { Routes } from '../../routes/route_paths';
 import { SalesShopCartList } from '../../states/GoodsCart';
@@ -51,7 +51,8 @@ async function fetchGoods(listing: Listing, page: number, current: () => boolean
     const body = quiet
       ? { compId: listing.ddm, cxdhdm: listing.cxdhdm }
       : { compId: listing.ddm, query: listing.query, cxdhdm: listing.cxdhdm, page };
-    const rows = asJsonList(readMap(await ReportApi.getPosCxdhsp(body)).data) as JsonMap[];
+    const reply = await ReportApi.getPosCxdhsp(body);
+    const rows = readReply(reply, (payload) => asJsonList(asJsonMap(payload).data) as JsonMap[]);
     if (rows.length === 0 && current()) showToast('没有更多内容了');
     return rows;
   } finally {

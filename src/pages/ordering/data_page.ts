@@ -1,7 +1,7 @@
-import { readMap } from '../../api/reply';
+import { readReply } from '../../api/reply';
 import type { Reply } from '../../api/reply';
 import { showLoading, showToast } from '../../common/overlay';
-import { readList, type JsonMap } from '../../models/json_readers';
+import { asJsonMap, readList, type JsonMap } from '../../models/json_readers';
 
 /**
  * One page of a list whose reply is a map holding the page's rows under `data`, loaded under the
@@ -14,7 +14,8 @@ export async function loadDataPage(
 ): Promise<JsonMap[]> {
   const close = showLoading();
   try {
-    const rows = readList(readMap(await request()), 'data');
+    const reply = await request();
+    const rows = readReply(reply, (payload) => readList(asJsonMap(payload), 'data'));
     if (rows === null) return [];
     if (rows.length === 0) showToast(emptyText);
     return rows.filter((row): row is JsonMap => row !== null && typeof row === 'object');

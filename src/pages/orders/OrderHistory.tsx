@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { readMap } from '../../api/reply';
+import { readMap, readReply } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showDeleteConfirmDialog } from '../../common/Modal';
@@ -9,7 +9,7 @@ import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
 import { useEndOfList } from '../../components/useEndOfList';
 import { WindowedList } from '../../components/windowed/WindowedList';
-import { isJsonMap, readList, type JsonMap } from '../../models/json_readers';
+import { asJsonMap, isJsonMap, readList, type JsonMap } from '../../models/json_readers';
 import { Application } from '../../routes/Application';
 import { ShopCartList } from '../../states/GoodsCart';
 import { useNotifier } from '../../states/providers';
@@ -59,7 +59,8 @@ export default function OrderHistory() {
       const close = silent ? () => undefined : showLoading();
       try {
         const reply = await ReportApi.getmddhlist({ compId: storeCode, page });
-        const rows = (readList(readMap(reply), 'data') ?? []).filter(isJsonMap);
+        const data = readReply(reply, (payload) => readList(asJsonMap(payload), 'data'));
+        const rows = (data ?? []).filter(isJsonMap);
         if (rows.length === 0 && !silent && chosenNow.current?.store.id === storeCode) {
           showToast('没有更多内容了');
         }

@@ -4,6 +4,7 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { fail, ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import type { DemoReply } from '../../../demo/types';
+import { UNREADABLE_REPLY } from '../../api/reply';
 import * as overlay from '../../common/overlay';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
@@ -309,6 +310,23 @@ describe('stock across stores', () => {
       if (!toasted) expect(toast).not.toHaveBeenCalledWith('刷新成功！');
     },
   );
+
+  it.each([
+    ['no map', ok(5)],
+    ['rows that are no list', ok({ total: 1, data: 7 })],
+  ])('says so and keeps the cards when a reply holds %s', async (_, reply) => {
+    await openScreen();
+    const before = stores();
+    const toast = vi.spyOn(overlay, 'showToast');
+    const redToast = vi.spyOn(overlay, 'showErrorToast');
+    overrideOperation(STOCK, () => reply);
+
+    await user.click(screen.getByRole('button', { name: '下拉刷新' }));
+    await waitFor(() => expect(redToast).toHaveBeenCalledWith(UNREADABLE_REPLY));
+    expect(await screen.findByText('加载失败，点击重试')).toBeVisible();
+    expect(stores()).toEqual(before);
+    expect(toast).not.toHaveBeenCalledWith('暂无该药品');
+  });
 
   it('sends a search once for a second tap on GO while it is on its way', async () => {
     await openScreen();

@@ -6,6 +6,7 @@ import { Global } from '../../common/Global';
 import { showLoading, showToast } from '../../common/overlay';
 import { CardIcon } from '../../components/CardIcon';
 import { MaterialIcon } from '../../components/MaterialIcon';
+import { isHttpAddress } from '../../components/gallery/photo_address';
 import { CommonScaffold } from '../../components/uikit/CommonScaffold';
 import { pictureSource } from '../../platform/picture_source';
 import {
@@ -27,11 +28,6 @@ const PAD_OPTIONS: SignaturePadOptions = {
 /** The placeholder's picture: a flower. */
 const FLOWER = 0xe545;
 
-/** Only a web address is loaded as a picture; anything else the server says shows the placeholder. */
-function isWebAddress(text: string): boolean {
-  return /^https?:\/\//i.test(text);
-}
-
 /** The picture of the current signature: the server's address or the PNG just saved. */
 function useSignPicture(sign: string | Blob | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
@@ -41,7 +37,7 @@ function useSignPicture(sign: string | Blob | null): string | null {
       setUrl(objectUrl);
       return () => URL.revokeObjectURL(objectUrl);
     }
-    setUrl(sign !== null && isWebAddress(sign) ? pictureSource(sign) : null);
+    setUrl(sign !== null && isHttpAddress(sign) ? pictureSource(sign) : null);
     return undefined;
   }, [sign]);
   return url;

@@ -66,4 +66,19 @@ describe('photo picker', () => {
     expect(onChange).toHaveBeenLastCalledWith(['', '', ...list.slice(2)]);
     expect(screen.getByRole('button', { name: '添加照片' })).toBeInTheDocument();
   });
+
+  it('makes tiles of web addresses only, and reports only those', async () => {
+    const onChange = vi.fn();
+    const photo = 'https://demo.invalid/a.jpg';
+    renderPage(
+      <UcarImagePicker
+        imageList={['javascript:alert(1)', photo, 'file:///sdcard/b.jpg', '']}
+        name={CFH}
+        onChange={onChange}
+      />,
+    );
+    await waitFor(() => expect(onChange).toHaveBeenLastCalledWith([photo]));
+    const tiles = screen.getAllByRole('img', { name: '处方照片' });
+    expect(tiles.map((t) => t.getAttribute('src'))).toEqual([photo]);
+  });
 });

@@ -7,6 +7,7 @@ import { Global } from '../../common/Global';
 import { showToast } from '../../common/overlay';
 import { Utils } from '../../common/Utils';
 import { BottomActionSheet } from '../../components/BottomActionSheet';
+import { httpAddresses } from '../../components/gallery/photo_address';
 import { imagePicker, type PickImageType } from '../../platform/image_picker';
 import { pictureSource } from '../../platform/picture_source';
 import {
@@ -59,7 +60,9 @@ export function UcarImagePicker({ imageList, onChange, onUploading, name }: Ucar
     }
   };
 
-  useEffect(() => change((g) => takeList(g, imageList), true), [imageList]);
+  // Only what the viewers would show becomes a tile, so that the form never sends back what no
+  // one can see.
+  useEffect(() => change((g) => takeList(g, httpAddresses(imageList)), true), [imageList]);
 
   const uploading = grid.tiles.some((t) => t.kind === 'uploading');
   useEffect(() => onUploading?.(uploading), [uploading, onUploading]);

@@ -1,6 +1,6 @@
 import { Tag } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { readList } from '../../api/reply';
+import { readRows } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showLoading } from '../../common/overlay';
@@ -8,7 +8,7 @@ import { putCursorAtEnd } from '../../components/field_cursor';
 import { TextController } from '../../components/TextController';
 import { SAppBarSearch } from '../../components/SAppBarSearch';
 import { WindowedList } from '../../components/windowed/WindowedList';
-import { asJsonMap, type JsonMap } from '../../models/json_readers';
+import type { JsonMap } from '../../models/json_readers';
 import { useCloseRoute } from '../../routes/useCloseRoute';
 import { panDianCartList } from '../../states/GoodsCart';
 import { useNotifier } from '../../states/providers';
@@ -56,7 +56,7 @@ export default function CheckSearch() {
     const closeLoading = showLoading();
     try {
       const reply = await ReportApi.searchMedicalList({ compId: cart.shopMap.ddm, txm });
-      setRecords(readList(reply).map(asJsonMap));
+      setRecords(readRows(reply));
     } catch (e) {
       // The client has shown a failed request; the last answer stays on the screen.
       Global.logger.d('商品搜索失败', e);

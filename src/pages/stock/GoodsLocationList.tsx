@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isApiError, readList } from '../../api/reply';
+import { isApiError, readRows } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showLoading, showToast } from '../../common/overlay';
 import { SAppBarSearch } from '../../components/SAppBarSearch';
 import { TextController } from '../../components/TextController';
 import { WindowedList } from '../../components/windowed/WindowedList';
-import { asJsonMap, type JsonMap } from '../../models/json_readers';
+import type { JsonMap } from '../../models/json_readers';
 import { useCloseRoute } from '../../routes/useCloseRoute';
 import { LocationCard } from './goodsLocation/LocationCard';
 import './goodsLocation/goodsLocation.css';
@@ -31,7 +31,7 @@ export default function GoodsLocationList({ compId }: { compId?: string }) {
       const closeLoading = showLoading();
       try {
         const reply = await ReportApi.getLocationList({ compId: compId ?? '', query });
-        const found = readList(reply).map(asJsonMap);
+        const found = readRows(reply);
         if (ticket !== latest.current) return;
         if (found.length === 0) showToast(NO_LOCATIONS);
         else setLocations(found);

@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { ok } from '../../../demo/envelope';
 import { setFault } from '../../../demo/faults';
 import { overrideOperation } from '../../../demo/msw';
+import { UNREADABLE_REPLY } from '../../api/reply';
 import * as overlay from '../../common/overlay';
 import {
   DOUBLE_TAP,
@@ -14,6 +15,7 @@ import {
   SHORT_EXPIRY,
 } from './picking/completion';
 import { NO_GOODS } from './picking/PickingScreen';
+import { NO_MORE } from './picking/usePicking';
 import {
   bodiesOf,
   cardOf,
@@ -325,6 +327,19 @@ describe('distribution picking', () => {
     await user.click(screen.getByText('多批号'));
     await waitFor(() => expect(cards()).toHaveLength(2));
   });
+  it('says so and keeps the lines when the lines come as something else than a list', async () => {
+    const redToast = vi.spyOn(overlay, 'showErrorToast');
+    await openDelivery();
+    await chooseSettled('20260101');
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    overrideOperation('/getdbfhdlist', () => ok(5));
+    await user.click(screen.getByText('未拣(5条)'));
+    await waitFor(() => expect(redToast).toHaveBeenCalledWith(UNREADABLE_REPLY));
+    await settled();
+    expect(cards()).toHaveLength(5);
+    expect(overlay.showToast).not.toHaveBeenCalledWith(NO_MORE);
+  });
+
   it('leaves for the home shell alone, on its tools tab', async () => {
     const app = await openDelivery();
     await user.click(document.querySelector('.adm-nav-bar-back') as HTMLElement);

@@ -1,6 +1,6 @@
 import { ReportApi } from '../../../api/ReportApi';
-import { readMap } from '../../../api/reply';
-import type { JsonMap } from '../../../models/json_readers';
+import { readReply } from '../../../api/reply';
+import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '../../../models/json_readers';
 import type { PeriodCode } from '../common/period_table';
 
 /** The stores of a ranking reply and the texts naming its three periods. */
@@ -12,12 +12,12 @@ export interface Ranking {
 
 /** Asks for the ranking; the body's keys go in the order the server reads them. */
 export async function fetchRanking(body: Record<string, string>): Promise<Ranking> {
-  const payload = readMap(await ReportApi.getstoresalesranking(body));
-  const list = payload.posXsqkXByMDTJList;
-  const rows = Array.isArray(list)
-    ? list.filter((r): r is JsonMap => r !== null && typeof r === 'object' && !Array.isArray(r))
-    : [];
-  return { rows, selectedDate: payload.selectedDate };
+  const reply = await ReportApi.getstoresalesranking(body);
+  return readReply(reply, (payload) => {
+    const { posXsqkXByMDTJList: list, selectedDate } = asJsonMap(payload);
+    const rows = list === null || list === undefined ? [] : asJsonList(list).filter(isJsonMap);
+    return { rows, selectedDate };
+  });
 }
 
 export interface RankingChoice {

@@ -1,7 +1,7 @@
-import { readMap, type Reply } from '../../../api/reply';
+import { readReply, type Reply } from '../../../api/reply';
 import { Global } from '../../../common/Global';
 import { orderedEntries } from '../../../common/json';
-import { isJsonMap, type JsonMap } from '../../../models/json_readers';
+import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '../../../models/json_readers';
 
 /** The menu entry that narrows nothing. */
 export const ALL = '全部';
@@ -74,10 +74,13 @@ export interface StockPage {
 }
 
 export function readStockPage(reply: Reply): StockPage {
-  const payload = readMap(reply);
-  const total = typeof payload.total === 'number' ? payload.total : null;
-  const data = payload.data;
-  return { rows: Array.isArray(data) ? data.filter(isJsonMap) : null, total };
+  return readReply(reply, (payload) => {
+    const { data, total } = asJsonMap(payload);
+    return {
+      rows: data === null || data === undefined ? null : asJsonList(data).filter(isJsonMap),
+      total: typeof total === 'number' ? total : null,
+    };
+  });
 }
 
 /** Pages are asked for while the page number stays within `total`; a reply without one ends. */

@@ -1,9 +1,9 @@
 import { QueryFallback } from '../../../api/ApplyApi';
-import { readMap, type Reply } from '../../../api/reply';
+import { readReply, type Reply } from '../../../api/reply';
 import { statusLabel } from '../../../common/Conf';
 import type { ListRecord } from '../../../components/ListCard';
 import type { CountedPage } from '../../../components/paging/usePaging';
-import { asJsonList, asJsonMap } from '../../../models/json_readers';
+import { asJsonMap, asJsonRows } from '../../../models/json_readers';
 
 /**
  * One page of an application list reply {data, totalPage}. A reply without a page count is
@@ -12,10 +12,10 @@ import { asJsonList, asJsonMap } from '../../../models/json_readers';
  */
 export function readListPage(reply: Reply, page: number): CountedPage<ListRecord> {
   if (reply instanceof QueryFallback) throw new Error('列表请求失败');
-  const payload = readMap(reply);
-  const rows = asJsonList(payload.data).map(asJsonMap);
-  const total = payload.totalPage;
-  return { rows, last: typeof total !== 'number' || page >= total };
+  return readReply(reply, (payload) => {
+    const { data, totalPage } = asJsonMap(payload);
+    return { rows: asJsonRows(data), last: typeof totalPage !== 'number' || page >= totalPage };
+  });
 }
 
 /** Each row gets the label of its status code (null for a code the app does not know). */

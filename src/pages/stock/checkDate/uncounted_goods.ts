@@ -1,7 +1,7 @@
-import { readMap } from '../../../api/reply';
+import { readReply } from '../../../api/reply';
 import { ReportApi } from '../../../api/ReportApi';
 import { Global } from '../../../common/Global';
-import { asJsonList, asJsonMap, type JsonMap } from '../../../models/json_readers';
+import { asJsonMap, asJsonRows, type JsonMap } from '../../../models/json_readers';
 import { savedRecord, type CountLine } from '../../../components/count_dialogs/count_line';
 
 /**
@@ -16,7 +16,7 @@ export async function uncountedPage(
 ): Promise<JsonMap[]> {
   const body = openEnd ? { compId, dateStart, dateEnd: '', page } : { compId, dateStart, page };
   const reply = await ReportApi.getspdmforwpdjl(body);
-  return asJsonList(readMap(reply).data).map(asJsonMap);
+  return readReply(reply, (payload) => asJsonRows(asJsonMap(payload).data));
 }
 
 /** Saves one counted goods as a count record of the store, by the signed-in user. */

@@ -1,10 +1,10 @@
-import { readList } from '../../../api/reply';
+import { readRows } from '../../../api/reply';
 import { ReportApi } from '../../../api/ReportApi';
 import { Global } from '../../../common/Global';
 import { Modal } from '../../../common/Modal';
 import { showNotification, showToast } from '../../../common/overlay';
 import { valueText } from '../../../common/value_text';
-import { asJsonMap, type JsonMap } from '../../../models/json_readers';
+import type { JsonMap } from '../../../models/json_readers';
 import { Application } from '../../../routes/Application';
 import { expiryRefuses } from './expiry';
 import type { PickingConfig } from './picking_config';
@@ -25,7 +25,7 @@ export type Picker = JsonMap;
 export async function loadPickers(warehouse: string): Promise<Picker[]> {
   try {
     const reply = await ReportApi.getposrydmbydbfhd({ compId: warehouse });
-    const pickers = readList(reply).map(asJsonMap);
+    const pickers = readRows(reply);
     if (pickers.length === 0) showToast(NO_PICKERS);
     // Codes may come as numbers; the user's id is text.
     const self = valueText(Global.profile.user?.userId);

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { readList, readMap } from '../../../api/reply';
+import { readList, readMap, readRows } from '../../../api/reply';
 import { Global } from '../../../common/Global';
 import { showLoading, showToast } from '../../../common/overlay';
-import { asJsonMap, type JsonMap } from '../../../models/json_readers';
+import type { JsonMap } from '../../../models/json_readers';
 import { BusyGuard } from './busy_guard';
 import {
   HISTORY_TABS,
@@ -67,10 +67,6 @@ function initialView(config: PickingConfig, args: Record<string, string | undefi
   };
 }
 
-function lines(reply: Parameters<typeof readList>[0]): JsonMap[] {
-  return readList(reply).map(asJsonMap);
-}
-
 /**
  * The state and loads of a picking screen. Each kind of reply carries the number of the load that
  * asked for it; a reply for a task, mode or tab no longer shown is dropped, so that a slow answer
@@ -95,7 +91,7 @@ export function usePicking(
     update((v) => ({ ...v, tasks: [], selectedRow: null }));
     const closeLoading = showLoading();
     try {
-      const tasks = lines(await config.taskRequest(mode));
+      const tasks = readRows(await config.taskRequest(mode));
       if (asked !== seq.current.tasks || !seq.current.alive) return;
       if (tasks.length === 0) showToast(NO_TASKS);
       update((v) => ({ ...v, tasks }));
@@ -142,7 +138,7 @@ export function usePicking(
     if (guarded) guard.loadStarted();
     try {
       const reply = await config.goodsRequest(mode, phrwh, pick ? pickFilter : historyFilter);
-      const goods = lines(reply);
+      const goods = readRows(reply);
       if (asked !== seq.current.goods || !seq.current.alive) return;
       if (goods.length === 0) showToast(NO_MORE);
       update((v) => ({ ...v, goods: pick ? goods.map((l) => ({ ...l, pdbz: false })) : goods }));

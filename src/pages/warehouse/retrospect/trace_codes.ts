@@ -37,9 +37,12 @@ export function hardwareCode(text: string): string {
   return text.replace(/[\r\n]+$/, '');
 }
 
+/** Blanks and control or format characters: no printed code holds them, only a misread does. */
+const UNPRINTABLE = /[\s\p{Cc}\p{Cf}]/u;
+
 /** Why a scanned text cannot join the list, or null. */
 export function codeRefusal(codes: readonly TraceCode[], text: string): string | null {
-  if (text.length !== CODE_LENGTH) return WRONG_CODE;
+  if (text.length !== CODE_LENGTH || UNPRINTABLE.test(text)) return WRONG_CODE;
   return codes.some((c) => c.zsm === text) ? DUPLICATE_CODE : null;
 }
 

@@ -1,6 +1,6 @@
 import { ReportApi } from '../../../api/ReportApi';
-import { readMap } from '../../../api/reply';
-import { asJsonList, type JsonMap } from '../../../models/json_readers';
+import { readReply } from '../../../api/reply';
+import { asJsonList, asJsonMap, type JsonMap } from '../../../models/json_readers';
 
 /** The modes of the list, in chip order. */
 export const TRACE_MODES = [
@@ -20,6 +20,8 @@ export async function traceLinesPage(
   const reply = await (mode === 'zs'
     ? ReportApi.gettraceabledrugs(body)
     : ReportApi.gethistorytraceabledrugs(body));
-  const data = readMap(reply).data;
-  return data === null || data === undefined ? [] : (asJsonList(data) as JsonMap[]);
+  return readReply(reply, (payload) => {
+    const data = asJsonMap(payload).data;
+    return data === null || data === undefined ? [] : (asJsonList(data) as JsonMap[]);
+  });
 }

@@ -1,6 +1,5 @@
 import { ReportApi } from '../../../api/ReportApi';
-import { readList, type Reply } from '../../../api/reply';
-import { asJsonMap } from '../../../models/json_readers';
+import { readRows, type Reply } from '../../../api/reply';
 import { SupplieGoodsModel, type SupplieListModel } from '../../../models/supplier';
 
 /**
@@ -24,7 +23,7 @@ export function findSupplierGoods(ghsdm: string | null, txm: string): Promise<Re
 
 /** The goods of a reply, each loaded and editable; fails on a goods that cannot be read. */
 export function goodsPairs(reply: Reply): GoodsPair[] {
-  const rows = readList(reply).map(asJsonMap);
+  const rows = readRows(reply);
   return rows.map((row) => ({
     loaded: SupplieGoodsModel.fromJson(row),
     edit: SupplieGoodsModel.fromJson(row),
