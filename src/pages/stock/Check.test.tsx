@@ -46,6 +46,19 @@ function counts(lines: [unknown, unknown][]): [unknown, number][] {
   return lines.map(([spdm, pdsl]) => [spdm, Number(pdsl)]);
 }
 
+/** The batch goods found and counted 1.5 + 1 in the count list of 一分店. */
+async function countBatchesOfTwoAndAHalf(): Promise<CheckScreen> {
+  const check = await openCheck();
+  await chooseStore('一分店');
+  await scan(check, BATCH_GOODS.txm);
+  await dialog();
+  await user.type(screen.getByLabelText('批号240011数量'), '1.5');
+  await user.type(screen.getByLabelText('批号240012数量'), '1');
+  await tap('确定');
+  expect(await screen.findByText('盘点数量 2.500')).toBeVisible();
+  return check;
+}
+
 async function openCard(index = 0): Promise<HTMLElement> {
   await user.click(screen.getAllByLabelText('修改盘点')[index]);
   return dialog();
@@ -102,14 +115,7 @@ describe('the count dialogs of the list', () => {
   );
 
   it('shows the batch total on the card, and sends an update with the count as text', async () => {
-    const check = await openCheck();
-    await chooseStore('一分店');
-    await scan(check, BATCH_GOODS.txm);
-    await dialog();
-    await user.type(screen.getByLabelText('批号240011数量'), '1.5');
-    await user.type(screen.getByLabelText('批号240012数量'), '1');
-    await tap('确定');
-    expect(await screen.findByText('盘点数量 2.500')).toBeVisible();
+    const check = await countBatchesOfTwoAndAHalf();
     await openCard();
     await user.clear(screen.getByLabelText('批号240011数量'));
     await user.type(screen.getByLabelText('批号240011数量'), '4');
@@ -322,14 +328,7 @@ describe('submitting', () => {
   });
 
   it('sends a batch goods with its count as its card shows it', async () => {
-    const check = await openCheck();
-    await chooseStore('一分店');
-    await scan(check, BATCH_GOODS.txm);
-    await dialog();
-    await user.type(screen.getByLabelText('批号240011数量'), '1.5');
-    await user.type(screen.getByLabelText('批号240012数量'), '1');
-    await tap('确定');
-    expect(await screen.findByText('盘点数量 2.500')).toBeVisible();
+    const check = await countBatchesOfTwoAndAHalf();
     await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(listed(check)).toEqual([]));
     const sent = demoState.requests.find((r) => r.path.endsWith('savepdjl'));
