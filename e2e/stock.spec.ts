@@ -38,6 +38,8 @@ test('a count by scan survives a restart through the draft and is submitted', as
   for (let i = 0; i < 3; i++) await quantity.getByRole('button', { name: '商品数量加' }).click();
   await quantity.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('盘点数量 3.0')).toBeVisible();
+  // The blanks before the unit are the card's own and must not run together.
+  expect(await page.locator('.check-card-line').first().innerText()).toMatch(/\d {2}单位:/);
 
   await scanCode(page, BATCH_BARCODE);
   const batches = page.getByRole('dialog');
@@ -65,7 +67,7 @@ test('a count by scan survives a restart through the draft and is submitted', as
   expect(submitted?.body).toMatchObject({
     compId: '1001',
     czr: 'clerk01',
-    posPdjl: [{ spdm: '100001', pdsl: '3.5' }],
+    posPdjl: [{ spdm: '100001', pdsl: '3.500' }],
   });
   expect(await draftWrites(page, 'deletepdjlcache')).toBe(1);
 });

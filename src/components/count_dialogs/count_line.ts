@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { countText } from '../../common/number_text';
+import { countText, realText } from '../../common/number_text';
 
 /**
  * A counted goods: the goods record as the server sent it, every key kept, with the count in
@@ -43,6 +43,14 @@ export function lineCount(line: CountLine): number {
   return isBatchGoods(line) ? batchTotal(batchesOf(line)) : (countOf(line.pdsl) ?? 0);
 }
 
+/**
+ * A line's count as its card shows it and the submission sends it: a batch goods' total as
+ * `countText` ("5.0", "2.500"), any other count as `realText` ("3.0").
+ */
+export function lineCountText(line: CountLine): string {
+  return isBatchGoods(line) ? countText(lineCount(line)) : realText(lineCount(line));
+}
+
 /** A line to edit apart from the one in the list, batches included. */
 export function copyLine(line: CountLine): CountLine {
   return structuredClone(line);
@@ -54,5 +62,5 @@ export function copyLine(line: CountLine): CountLine {
  */
 export function savedRecord(line: CountLine): CountLine {
   if (!isBatchGoods(line)) return line;
-  return { ...line, posPdjlXq: batchesOf(line), pdsl: countText(batchTotal(batchesOf(line))) };
+  return { ...line, posPdjlXq: batchesOf(line), pdsl: lineCountText(line) };
 }

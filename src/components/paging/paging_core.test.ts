@@ -114,12 +114,22 @@ describe('paging rules', () => {
     expect(play(events)).toMatchObject(expected);
   });
 
+  it('asks an open list for the page after an empty one at each arrival at the end', () => {
+    const events: Event[] = [['switch'], ['arrive', 0, full], ['end'], ['arrive', 1, []]];
+    expect(play([...events, ['end'], ['arrive', 2, []], ['end']], 'open')).toMatchObject({
+      sent: ['1:1', '1:2', '1:3', '1:4'],
+      items: full,
+      done: false,
+    });
+  });
+
   it.each<[string, boolean, LastPageRule, string[]]>([
     ['a full page', false, { shorterThan: 2 }, full],
     ['a short page', true, { shorterThan: 2 }, ['a']],
     ['an empty page', true, { shorterThan: 2 }, []],
     ['a short page under the empty rule', false, 'empty', ['a']],
     ['an empty page under the empty rule', true, 'empty', []],
+    ['an empty page of an open list', false, 'open', []],
   ])('%s ends the list: %s', (_page, done, rule, rows) => {
     const events: Event[] = [['switch'], ['arrive', 0, full], ['end'], ['arrive', 1, rows]];
     expect(play(events, rule)).toMatchObject({ items: [...full, ...rows], done });

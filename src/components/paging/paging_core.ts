@@ -4,8 +4,11 @@
  * a step that starts a load also gives the request to send.
  */
 
-/** When a page is the last: when it is empty, or when it holds fewer rows than a full page. */
-export type LastPageRule = 'empty' | { shorterThan: number };
+/**
+ * When a page is the last: when it is empty, when it holds fewer rows than a full page, or never
+ * ("open": an empty page adds nothing and the next arrival at the end asks for the page after).
+ */
+export type LastPageRule = 'empty' | 'open' | { shorterThan: number };
 
 /** One page asked for, in one generation of the list. */
 export interface PageRequest {
@@ -80,6 +83,7 @@ function isPending<T>(state: PagingState<T>, request: PageRequest): boolean {
 }
 
 export function isLastPage(rows: readonly unknown[], rule: LastPageRule): boolean {
+  if (rule === 'open') return false;
   return rule === 'empty' ? rows.length === 0 : rows.length < rule.shorterThan;
 }
 

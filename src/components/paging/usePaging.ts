@@ -32,6 +32,11 @@ export interface PagingOptions<T> {
   store?: PagingStore<T>;
   /** False: opening (or a new key) empties the list and nothing loads until `refresh`. */
   loadOnOpen?: boolean;
+  /**
+   * True: a new key keeps the rows shown until its page 1 arrives, so a failed search leaves
+   * them; otherwise they go at once, so the old rows never stand for the new key.
+   */
+  keepRowsOnNewKey?: boolean;
 }
 
 export interface Paging<T> {
@@ -94,8 +99,9 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     if (shownKey.current !== null && sameKey(shownKey.current, options.key)) return;
     shownKey.current = options.key;
     const now = latest.current.store.get();
-    if (latest.current.options.loadOnOpen === false) latest.current.store.set(clear(now));
-    else void take(startOver(now, false));
+    const { loadOnOpen, keepRowsOnNewKey = false } = latest.current.options;
+    if (loadOnOpen === false) latest.current.store.set(clear(now));
+    else void take(startOver(now, keepRowsOnNewKey));
   });
 
   const loadMore = useCallback(() => void take(arriveAtEnd(latest.current.store.get())), [take]);

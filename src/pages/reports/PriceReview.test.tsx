@@ -150,19 +150,15 @@ describe('price review', () => {
     await waitFor(() => expect(screen.queryByText('调价历史记录')).toBeNull());
   });
 
-  it('opens no history dialog when its request fails', async () => {
+  it('opens the history dialog empty, after the error, when its request fails', async () => {
     await openReview();
-    let asked = 0;
-    demoServer.use(
-      http.post(/\/gethistorytjjl$/, () => {
-        asked += 1;
-        return HttpResponse.error();
-      }),
-    );
+    const errors = vi.spyOn(overlay, 'showErrorToast');
+    demoServer.use(http.post(/\/gethistorytjjl$/, () => HttpResponse.error()));
     await user.click(screen.getByRole('button', { name: `${NAMES[0]}的调价历史` }));
-    await waitFor(() => expect(asked).toBe(1));
+    const dialog = (await screen.findByText('调价历史记录')).closest('[role="dialog"]');
+    expect(within(dialog as HTMLElement).getByText('暂无历史记录')).toBeVisible();
+    expect(errors).toHaveBeenCalledWith('服务器开小差了，请稍后再试！');
     await waitFor(() => expect(overlay.isLoading()).toBe(false));
-    expect(screen.queryByText('调价历史记录')).toBeNull();
   });
 
   it('keeps the list while a pull reloads it and says so only after the reply', async () => {

@@ -8,6 +8,7 @@ import { pickDate } from '../../components/pickDate';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
 import { CHART_TEST_TIMEOUT } from '../../test/chart_timeout';
+import { FLOWER_PATH } from '../../components/FlowerIcon';
 import { renderPage } from '../../test/render';
 import { bodiesOf } from '../../test/request_bodies';
 import { ONE_DAY_REFUSED } from './ReportPage';
@@ -89,6 +90,16 @@ describe('the sales report by store', () => {
     },
     CHART_TEST_TIMEOUT,
   );
+
+  it('shows a faded flower when a range has no daily sales', async () => {
+    overrideOperation('/getReportDaily', () => ok([]));
+    await openReport();
+    await chooseRange(new Date(2024, 2, 4), new Date(2024, 2, 5));
+    await waitFor(() => expect(bodiesOf('/getReport')).toHaveLength(2));
+    await userEvent.click(await screen.findByRole('button', { name: '查看图表' }));
+    const empty = await screen.findByLabelText('暂无数据');
+    expect(empty.querySelector('path')?.getAttribute('d')).toBe(FLOWER_PATH);
+  });
 
   it("opens a store's detail with its code and encoded name, and nothing from the total", async () => {
     overrideOperation('/getReport', () => ok(STORES));

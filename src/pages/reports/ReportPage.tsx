@@ -1,11 +1,12 @@
 import { DotLoading } from 'antd-mobile';
-import { HistogramOutline, SmileOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { HistogramOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../../common/overlay';
 import { DateRangeField } from '../../components/DateRangeField';
 import { ChartView } from '../../components/charts/ChartView';
 import type { HeaderItem } from '../../components/HeaderItem';
 import { IconButton } from '../../components/IconButton';
+import { FlowerIcon } from '../../components/FlowerIcon';
 import { TableDataCommon } from '../../components/TableDataCommon';
 import { useLatestRequest } from '../../components/useLatestRequest';
 import { WindowedList } from '../../components/windowed/WindowedList';
@@ -96,7 +97,7 @@ export default function ReportPage() {
   } else if (daily.length === 0) {
     body = (
       <div className="report-no-charts" aria-label="暂无数据">
-        <SmileOutline style={{ fontSize: 128, color: 'rgba(0, 0, 0, 0.12)' }} />
+        <FlowerIcon size={128} color="rgba(0, 0, 0, 0.12)" />
       </div>
     );
   } else {

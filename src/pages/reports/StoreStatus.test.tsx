@@ -1,5 +1,6 @@
 import '../../test/pointer_capture';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { fail, ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
@@ -201,6 +202,28 @@ describe('stock across stores', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(stores()).toEqual(['新店']);
   });
+
+  it.each([
+    ['refused', () => fail(500, '查询失败')],
+    ['lost', () => HttpResponse.error()],
+  ])(
+    'keeps the list shown until the new first page arrives, and when it is %s',
+    async (_, reply) => {
+      await openScreen();
+      const shown = stores();
+      let answer: () => void = () => undefined;
+      overrideOperation(STOCK, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return reply();
+      });
+      await searchFor('阿莫西林');
+      await waitFor(() => expect(bodiesOf(STOCK).at(-1)?.spmcgg).toBe('阿莫西林'));
+      expect(stores()).toEqual(shown);
+      act(() => answer());
+      await waitFor(() => expect(screen.queryByText('加载中')).toBeNull());
+      expect(stores()).toEqual(shown);
+    },
+  );
 
   it('tells an unknown goods and empties the list; an empty page tells nothing', async () => {
     await openScreen();

@@ -95,6 +95,7 @@ export default function StoreStatus() {
   const paging = usePaging<ListRecord>({
     key: [serial],
     loadOnOpen: Global.profile.user !== null,
+    keepRowsOnNewKey: true,
     fetchPage,
   });
 

@@ -1,7 +1,7 @@
 import '../../test/pointer_capture';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { HttpResponse } from 'msw';
-import { overrideOperation } from '../../../demo/msw';
+import { http, HttpResponse } from 'msw';
+import { demoServer, overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import * as overlay from '../../common/overlay';
 import { UserModel } from '../../states/UserModel';
@@ -44,6 +44,19 @@ async function countScanned(check: CheckScreen, txm: string, plus = 1): Promise<
 /** Codes and counts, a count text read as its number. */
 function counts(lines: [unknown, unknown][]): [unknown, number][] {
   return lines.map(([spdm, pdsl]) => [spdm, Number(pdsl)]);
+}
+
+/** The batch goods found and counted 1.5 + 1 in the count list of 一分店. */
+async function countBatchesOfTwoAndAHalf(): Promise<CheckScreen> {
+  const check = await openCheck();
+  await chooseStore('一分店');
+  await scan(check, BATCH_GOODS.txm);
+  await dialog();
+  await user.type(screen.getByLabelText('批号240011数量'), '1.5');
+  await user.type(screen.getByLabelText('批号240012数量'), '1');
+  await tap('确定');
+  expect(await screen.findByText('盘点数量 2.500')).toBeVisible();
+  return check;
 }
 
 async function openCard(index = 0): Promise<HTMLElement> {
@@ -102,14 +115,7 @@ describe('the count dialogs of the list', () => {
   );
 
   it('shows the batch total on the card, and sends an update with the count as text', async () => {
-    const check = await openCheck();
-    await chooseStore('一分店');
-    await scan(check, BATCH_GOODS.txm);
-    await dialog();
-    await user.type(screen.getByLabelText('批号240011数量'), '1.5');
-    await user.type(screen.getByLabelText('批号240012数量'), '1');
-    await tap('确定');
-    expect(await screen.findByText('盘点数量 2.500')).toBeVisible();
+    const check = await countBatchesOfTwoAndAHalf();
     await openCard();
     await user.clear(screen.getByLabelText('批号240011数量'));
     await user.type(screen.getByLabelText('批号240011数量'), '4');
@@ -131,11 +137,17 @@ describe('the count dialogs of the list', () => {
     await tap('确认');
     fireEvent.click(await screen.findByText('确定', { selector: '.adm-picker-header-button' }));
     await waitFor(() => expect(showNotification).toHaveBeenCalledWith({ title: '修改成功' }));
+    const writes = draftRequests().length;
     await tap('关闭', shown);
     const today = dateText(new Date());
     const firstExpiry = (batches: unknown) => (batches as { xq: unknown }[] | undefined)?.[0]?.xq;
     expect(firstExpiry(check.cart.goodsDetailList[0]?.posPdjlXq)).toBe(today);
+    // The draft takes the date with the line's next 确定, not with the correction.
     const drafted = () => demoState.drafts.get('1001|clerk01')?.get(BATCH_GOODS.spdm);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(draftRequests().length).toBe(writes);
+    expect(firstExpiry(drafted()?.posPdjlXqCache)).not.toBe(today);
+    await tap('确定', await openCard());
     await waitFor(() => expect(firstExpiry(drafted()?.posPdjlXqCache)).toBe(today));
   });
 });
@@ -300,7 +312,6 @@ describe('submitting', () => {
   it('sends copies with counts as text, then empties the list and keeps the store', async () => {
     const check = await openCheck();
     await chooseStore('一分店');
-    expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
     await countScanned(check, QUANTITY_GOODS.txm, 3);
     const notify = vi.spyOn(overlay, 'showNotification');
     await user.click(screen.getByRole('button', { name: '提交' }));
@@ -314,6 +325,72 @@ describe('submitting', () => {
     expect(listed(check)).toEqual([]);
     expect(serverDraft()).toEqual([]);
     expect(check.cart.shopMap).toEqual({ ddm: '1001', dmc: '一分店' });
+  });
+
+  it('sends a batch goods with its count as its card shows it', async () => {
+    const check = await countBatchesOfTwoAndAHalf();
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(listed(check)).toEqual([]));
+    const sent = demoState.requests.find((r) => r.path.endsWith('savepdjl'));
+    expect(sent?.body).toMatchObject({ posPdjl: [{ spdm: '100001', pdsl: '2.500' }] });
+  });
+
+  it('posts an empty list too, and needs a chosen store', async () => {
+    await openCheck();
+    expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
+    await chooseStore('一分店');
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() =>
+      expect(demoState.requests.find((r) => r.path.endsWith('savepdjl'))?.body).toEqual({
+        compId: '1001',
+        czr: 'clerk01',
+        posPdjl: [],
+      }),
+    );
+  });
+
+  it('submits and loads another store while a draft write keeps failing', async () => {
+    demoState.drafts.set(
+      'M01|clerk01',
+      new Map([['100004', { compId: 'M01', czr: 'clerk01', spdm: '100004', pdsl: 2 }]]),
+    );
+    let failures = 0;
+    demoServer.use(
+      http.post(/\/savepdjlcache$/, () => {
+        if (failures === 5) return undefined;
+        failures++;
+        return new HttpResponse(null, { status: 500 });
+      }),
+    );
+    const check = await openCheck();
+    await chooseStore('一分店');
+    await countScanned(check, QUANTITY_GOODS.txm, 2);
+    expect(await screen.findByText('未同步')).toBeVisible();
+    await tap('未同步');
+    await countScanned(check, BATCH_GOODS.txm);
+    await waitFor(() => expect(failures).toBe(3));
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(listed(check)).toEqual([]));
+    const sent = demoState.requests.find((r) => r.path.endsWith('savepdjl'));
+    expect(sent?.body).toMatchObject({
+      posPdjl: [
+        { spdm: '100002', pdsl: '2.0' },
+        { spdm: '100001', pdsl: '1.0' },
+      ],
+    });
+    expect(failures).toBe(3);
+    await countScanned(check, QUANTITY_GOODS.txm);
+    expect(await screen.findByText('未同步')).toBeVisible();
+    await tap('未同步');
+    await waitFor(() => expect(failures).toBe(5));
+    await chooseStore('总店');
+    await tap('确定', await dialog('切换门店则会清空盘点清单，是否继续！'));
+    await waitFor(() => expect(listed(check)).toEqual([['100004', 2]]));
+    expect(screen.queryByText('未同步')).toBeNull();
+    await chooseStore('一分店');
+    await tap('确定', await dialog('切换门店则会清空盘点清单，是否继续！'));
+    await waitFor(() => expect(serverDraft()).toEqual([['100002', 1]]));
+    await waitFor(() => expect(listed(check)).toEqual([['100002', 1]]));
   });
 
   it('keeps the numbers of the list when the submission fails', async () => {

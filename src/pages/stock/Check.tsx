@@ -66,7 +66,9 @@ export default function Check() {
   };
 
   const { queue, edit, remove } = list;
-  const retry = useCallback(() => void queue.settle(), [queue]);
+  const retry = useCallback(() => {
+    if (store !== null) void queue.settle(store);
+  }, [queue, store]);
   const renderRow = (line: CountLine) => (
     <CheckCard
       line={line}
@@ -88,7 +90,7 @@ export default function Check() {
           <Button
             size="small"
             className="check-submit"
-            disabled={lines.length === 0 || list.sending || store === null}
+            disabled={list.sending || store === null}
             onClick={() => void list.submit()}
           >
             提交

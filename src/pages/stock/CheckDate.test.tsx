@@ -87,7 +87,7 @@ describe('uncounted goods list', () => {
     expect(within(cardOf('100005')).getByText('货位代码:暂无')).toBeVisible();
   });
 
-  it('asks each page once, a failed one again, and none beyond an empty one', async () => {
+  it('asks each page once, a failed one again, and the page after an empty one', async () => {
     const toast = vi.spyOn(overlay, 'showToast');
     await openList();
 
@@ -109,7 +109,7 @@ describe('uncounted goods list', () => {
     arriveAtEnd();
     await waitFor(() => expect(noMoreToasts(toast)).toBe(2));
 
-    expect(bodiesOf('/getspdmforwpdjl').map((b) => b.page)).toEqual([1, 2, 2, 3, 4]);
+    expect(bodiesOf('/getspdmforwpdjl').map((b) => b.page)).toEqual([1, 2, 2, 3, 4, 5]);
     expect(bodiesOf('/getspdmforwpdjl').every((b) => !('dateEnd' in b))).toBe(true);
     expect(cards()).toHaveLength(26);
   });

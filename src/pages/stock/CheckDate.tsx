@@ -37,7 +37,7 @@ export default function CheckDate({ compId = '', strTime = '' }: CheckDateProps)
 
   const paging = usePaging<JsonMap>({
     key: [compId, strTime, saves],
-    lastPage: 'empty',
+    lastPage: 'open',
     fetchPage: async (page) => {
       const asked = saves;
       const rows = await uncountedPage(compId, strTime, page, saves > 0 && page === 1);
@@ -45,11 +45,7 @@ export default function CheckDate({ compId = '', strTime = '' }: CheckDateProps)
       return rows;
     },
   });
-  const end = useEndOfList(() => {
-    // The list has no more pages; it says so again rather than asking ever higher ones.
-    if (paging.done) showToast(NO_MORE);
-    else paging.loadMore();
-  }, paging.items.length);
+  const end = useEndOfList(paging.loadMore, paging.items.length);
 
   const save = async (line: JsonMap): Promise<boolean> => {
     const closeLoading = showLoading();

@@ -18,10 +18,6 @@ async function openChooser(path: string) {
   return { app, result };
 }
 
-function back() {
-  return user.click(document.querySelector('.adm-nav-bar-back') as HTMLElement);
-}
-
 describe('the batch choosers', () => {
   it.each([
     ['/deliveryChose?spdm=100002', '999999', ['240021', '240022', '240023'], '240022'],
@@ -45,7 +41,8 @@ describe('the batch choosers', () => {
     const batches = held('/getbpfordelivery');
     const { app, result } = await openChooser('/deliveryChose?spdm=100002');
     expect(screen.getByText('暂无批号！')).toBeVisible();
-    await back();
+    expect(document.querySelector('.adm-nav-bar-back')).toBeNull();
+    await act(() => app.navigator.maybePop());
     expect(await result).toBeUndefined();
     batches.release(0);
     await waitFor(() => expect(app.navigator.routes).toHaveLength(1));

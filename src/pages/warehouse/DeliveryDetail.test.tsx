@@ -246,7 +246,7 @@ describe('the order-line editors', () => {
     expect(screen.getByRole('dialog')).toBeVisible();
   });
 
-  it('lowers the quantity to a chosen batch’s stock, and refuses a batch out of stock', async () => {
+  it('lowers a larger quantity to a chosen batch’s stock, which does not bound the box', async () => {
     await openEditor(D_TWO);
     await user.click(within(cards()[0]).getByRole('button', { name: '修改' }));
     await screen.findByRole('dialog');
@@ -255,16 +255,48 @@ describe('the order-line editors', () => {
     expect(quantityField()).toHaveValue('5');
     await chooseBatchIn('240022');
     expect(quantityField()).toHaveValue('3');
+    fireEvent.change(quantityField(), { target: { value: '8' } });
+    fireEvent.blur(quantityField());
+    expect(quantityField()).toHaveValue('8');
+    // A batch out of stock can be chosen too; its 0 goes with the batch number.
     await user.click(within(dialog()).getByText('点击更改'));
     await user.click(await screen.findByText('批号：240023'));
-    await waitFor(() => expect(toasts()).toContain('库存不足'));
-    expect(within(dialog()).getByText(/240022/)).toBeVisible();
+    await waitFor(() => expect(within(dialog()).getByText(/240023/)).toBeVisible());
+    expect(toasts()).not.toContain('库存不足');
+    expect(quantityField()).toHaveValue('0');
 
     await confirmIn(dialog());
     await waitFor(() => expect(bodiesOf('/setposdbfhdx')).toHaveLength(1));
-    expect(bodiesOf('/setposdbfhdx')[0]).toMatchObject({ xh: 2, dbsl: 3, ph: '240022' });
+    expect(bodiesOf('/setposdbfhdx')[0]).toMatchObject({ xh: 2, dbsl: 0, ph: '240023' });
     expect(bodiesOf('/setposdbfhdx')[0].xq).toMatch(/^\d{4}-\d{2}-\d{2}/);
   });
+
+  it.each([
+    ['transfer', D_ONE, '/getdbfhddetail', '/setposdbfhdx', 'dbsl'],
+    ['out-order', W_ONE, '/getckdxdetail', '/setposckdx', 'cksl'],
+  ] as const)(
+    'sends a %s line of 2.5 confirmed untouched as 2.5',
+    async (_, goods, detail, change, key) => {
+      overrideOperation(detail, () =>
+        ok([
+          {
+            [key === 'dbsl' ? 'dbdh' : 'ckdh']: 'D1',
+            xh: 1,
+            qpbz: 'N',
+            ph: '240011',
+            xq: '2027-01-01',
+            [key]: 2.5,
+          },
+        ]),
+      );
+      await openEditor(goods);
+      await user.click(within(cards()[0]).getByRole('button', { name: '修改' }));
+      await screen.findByRole('dialog');
+      await confirmIn(dialog());
+      await waitFor(() => expect(bodiesOf(change)).toHaveLength(1));
+      expect(bodiesOf(change)[0]).toMatchObject({ [key]: 2.5 });
+    },
+  );
 
   it('refuses an add without a chosen batch, and a chooser with nothing to choose', async () => {
     overrideOperation('/getbpfordelivery', () => ok([]));

@@ -193,15 +193,14 @@ describe('distribution picking', () => {
     await user.click(screen.getByRole('option', { name: '林仓管(wh02)' }));
     expect(await screen.findByText('是否将任务单(20260102)分配给林仓管')).toBeVisible();
     if (failing) setFault('/setposdbfhdtphrwr', { kind: 'code', code: 500, msg: '移交失败' });
+    // The panel stays open under the question until the request has ended.
+    expect(document.querySelector('.adm-dropdown-item-active')).not.toBeNull();
     await user.click(screen.getByRole('button', { name: '确认' }));
-    if (failing) {
-      expect(await screen.findByText('移交失败')).toBeVisible();
-      expect(screen.getByText('是否将任务单(20260102)分配给林仓管')).toBeVisible();
-      expect(notified(notify)).not.toContain(HANDED_OVER);
-      return;
-    }
+    if (failing) expect(await screen.findByText('移交失败')).toBeVisible();
     await waitFor(() => expect(app.navigator.routes.at(-1)?.name).toBe('/delivery'));
-    expect(notified(notify)).toContain(HANDED_OVER);
+    expect(screen.queryByText('是否将任务单(20260102)分配给林仓管')).toBeNull();
+    expect(document.querySelector('.adm-dropdown-item-active')).toBeNull();
+    expect(notified(notify).includes(HANDED_OVER)).toBe(!failing);
     expect(bodiesOf('/setposdbfhdtphrwr')).toEqual([
       { compId: '999999', userId: 'wh02', phrwh: '20260102' },
     ]);

@@ -84,7 +84,7 @@ describe('opening', () => {
 });
 
 describe('paging', () => {
-  it('asks each page once, a failed one again, and none beyond an empty one', async () => {
+  it('asks each page once, a failed one again, and the page after an empty one', async () => {
     await open('/retrospect?type=RKZS');
     await waitFor(() => expect(cards()).toHaveLength(10));
 
@@ -101,9 +101,9 @@ describe('paging', () => {
     arriveAtEnd();
     await waitFor(() => expect(noMoreToasts(toast)).toBe(2));
 
-    expect(bodiesOf(PENDING).map((b) => b.page)).toEqual([1, 2, 2, 2, 3, 4]);
+    expect(bodiesOf(PENDING).map((b) => b.page)).toEqual([1, 2, 2, 2, 3, 4, 5]);
     // Only the opening page comes without the mask, each later one under it.
-    expect(loading).toHaveBeenCalledTimes(5);
+    expect(loading).toHaveBeenCalledTimes(6);
     expect(overlay.isLoading()).toBe(false);
   });
 

@@ -44,7 +44,7 @@ export default function Retrospect({ type: openType }: RetrospectProps) {
   const paging = usePaging<JsonMap>({
     key: [mode, type, choices],
     loadOnOpen: type !== '',
-    lastPage: 'empty',
+    lastPage: 'open',
     fetchPage: async (page) => {
       const asked = shownKey.current;
       // The list that opens on its route's type loads its first page without the mask.
@@ -60,9 +60,7 @@ export default function Retrospect({ type: openType }: RetrospectProps) {
   });
   const end = useEndOfList(() => {
     if (type === '') return;
-    // The list has no more pages; it says so again rather than asking ever higher ones.
-    if (paging.done) showToast(NO_MORE);
-    else paging.loadMore();
+    paging.loadMore();
   }, paging.items.length);
 
   const startOver = () => {

@@ -84,7 +84,7 @@ describe('before a supplier is chosen', () => {
 });
 
 describe('goods of a supplier', () => {
-  it('shows the goods found, the price as a number reads', async () => {
+  it('shows the goods found, the price by its integer part', async () => {
     await openSupplier();
     await pickSupplier('GYS0101');
     expect(header()).toHaveTextContent('国药控股医药有限公司');
@@ -93,7 +93,7 @@ describe('goods of a supplier', () => {
     expect(bodiesOf('/getSupplierItem')).toEqual([{ ghsdm: 'GYS0101', txm: '片' }]);
     const tablets = cardOf('100003');
     for (const text of [
-      '零售价格：6.8',
+      '零售价格：6',
       '计量单位：瓶',
       '供货商名称：暂无',
       '供货商代码： 暂无，请提交！',
@@ -190,7 +190,7 @@ describe('submitting', () => {
     expect(button('100001')).toBeEnabled();
     expect(button('100001')).toHaveClass('adm-button-primary');
     expect(button('100013')).toHaveTextContent('已提交');
-    expect(within(cardOf('100008')).getByText('零售价格：12.8')).toBeVisible();
+    expect(within(cardOf('100008')).getByText('零售价格：12')).toBeVisible();
 
     await user.click(button('100001'));
     await waitFor(() => expect(notify).toHaveBeenCalledWith({ title: SUPPLIER_SAVED }));

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { ReportApi } from '../../../api/ReportApi';
 import { readList } from '../../../api/reply';
+import { Global } from '../../../common/Global';
 import { showToast } from '../../../common/overlay';
 import { useLatestList } from '../../../components/useLatestList';
 import { useLatestRequest } from '../../../components/useLatestRequest';
@@ -71,14 +72,21 @@ export function usePriceReview(): PriceReview {
     [settle],
   );
 
-  // The dialog opens only with this goods' own answer: a failed request opens nothing.
+  // The dialog opens after a failed request too, with nothing listed: the client has shown why,
+  // and the reviewer is not left wondering whether the tap was taken.
   const showHistory = useCallback(
     (record: JsonMap) =>
       void history.run(
-        async () =>
-          readList(
-            await ReportApi.gethistorytjjl({ compId: record.compId, spdm: record.spdm }),
-          ).filter(isJsonMap),
+        async () => {
+          try {
+            return readList(
+              await ReportApi.gethistorytjjl({ compId: record.compId, spdm: record.spdm }),
+            ).filter(isJsonMap);
+          } catch (e) {
+            Global.logger.d('调价历史查询失败', e);
+            return [];
+          }
+        },
         (list) => void openHistoryDialog(list),
       ),
     [history],

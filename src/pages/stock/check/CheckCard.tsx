@@ -1,7 +1,6 @@
 import { CloseCircleFill, DownOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
-import { countText, realText } from '../../../common/number_text';
-import { lineCount, type CountLine } from '../../../components/count_dialogs/count_line';
+import { lineCountText, type CountLine } from '../../../components/count_dialogs/count_line';
 import './check.css';
 import { NameBadge } from '../../../components/NameBadge';
 
@@ -27,7 +26,7 @@ export const CheckCard = memo(function CheckCard({
   onRetry,
 }: CheckCardProps) {
   const name = text(line.spmcgg);
-  const count = line.phglbz === 'Y' ? countText(lineCount(line)) : realText(lineCount(line));
+  const count = lineCountText(line);
   return (
     <div className="check-card">
       <NameBadge name={name} />

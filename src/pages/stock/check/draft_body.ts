@@ -1,5 +1,9 @@
 import { realText } from '../../../common/number_text';
-import { lineCount, type CountLine } from '../../../components/count_dialogs/count_line';
+import {
+  lineCount,
+  lineCountText,
+  type CountLine,
+} from '../../../components/count_dialogs/count_line';
 import type { DraftOperation, DraftWrite } from './draft_queue';
 
 /**
@@ -36,7 +40,7 @@ export function draftWrite(
   };
 }
 
-/** The submitted lines: copies with their counts as text ("3.0"); the list keeps its numbers. */
+/** The submitted lines: copies with their counts as their cards show them; the list keeps its numbers. */
 export function submittedLines(lines: readonly CountLine[]): CountLine[] {
-  return lines.map((line) => ({ ...structuredClone(line), pdsl: realText(lineCount(line)) }));
+  return lines.map((line) => ({ ...structuredClone(line), pdsl: lineCountText(line) }));
 }

@@ -84,8 +84,6 @@ export function useCountList(cart: panDianCartList): CountList {
         listed = withBatchExpiry(listed, ph, xq);
         cart.goodsDetailList[i] = listed;
         cart.notifyListeners();
-        // A goods found just now is not in the draft until its count is confirmed.
-        if (role !== 'first') queue.add(draftWrite('update', listed, store, czr));
       };
       const confirmed = await openCountDialog(line, {
         ...checkDialogs(store, czr, newBatch),
@@ -205,8 +203,9 @@ export function useCountList(cart: panDianCartList): CountList {
       loading.current = true;
       const closeLoading = showLoading();
       try {
-        // A write still on its way would be missing from the draft, or undo a change after it.
-        if (!(await queue.settle())) return;
+        // A write of this store still on its way would be missing from the draft, or undo a
+        // change after it.
+        if (!(await queue.settle(code))) return;
         const reply = await ReportApi.getpdjlcache({ compId: code, czr: operator() });
         // Another store was chosen meanwhile: its lines must not show under it.
         if (load !== draftLoads.current || storeCodeOf(cart) !== code) return;
@@ -226,18 +225,20 @@ export function useCountList(cart: panDianCartList): CountList {
 
   const submit = useCallback(async () => {
     const store = storeCodeOf(cart);
-    if (submitting.current || store === null || cart.goodsDetailList.length === 0) return;
+    if (submitting.current || store === null) return;
     submitting.current = true;
     setSending(true);
     const closeLoading = showLoading();
     try {
-      // A late draft write after the submission would put a submitted line back.
-      if (!(await queue.settle())) return;
+      // A draft write landing after the submission would put a submitted line back; one that
+      // failed holds nothing up, as the list sent is the list shown.
+      const unsent = await queue.sent(store);
       await ReportApi.savepdjl({
         compId: store,
         czr: operator(),
         posPdjl: submittedLines(cart.goodsDetailList),
       });
+      queue.submitted(store, unsent);
       showNotification({ title: '盘点记录保存成功' });
       cart.emptyGoods = null;
     } catch {

@@ -37,7 +37,7 @@ function AddGoodsDialog({ goods, batches, chooser, save }: AddGoodsDialogProps) 
   const close = useCloseRoute();
   const batched = batches.length > 0;
   const stock = batched ? UNCHOSEN_MAX : wholeStock(goods.kcsl);
-  const choice = useBatchChoice(chooser, () => batches, 0, stock, Number.MAX_SAFE_INTEGER);
+  const choice = useBatchChoice(chooser, () => batches, 0, stock, 'bound');
   const { batch, quantity } = choice;
   const ph = String(batch?.ph ?? '');
   const [sending, setSending] = useState(false);

@@ -38,7 +38,8 @@ export function BatchChooser({ warehouse, spdm }: { warehouse: string; spdm: str
 
   return (
     <div className="chooser-page">
-      <NavBar className="line-bar" onBack={() => close()}>
+      {/* Left only by the system back, which hands back nothing. */}
+      <NavBar className="line-bar" back={null}>
         选择批号
       </NavBar>
       <div className="chooser-list" role="list">

@@ -33,7 +33,13 @@ export interface LineDialogProps {
 /** A line's batch and quantity, for a change of the line or for a line added beside it. */
 function LineDialog(props: LineDialogProps) {
   const close = useCloseRoute();
-  const choice = useBatchChoice(props.chooser, props.batches, props.quantity, MAX_QUANTITY);
+  const choice = useBatchChoice(
+    props.chooser,
+    props.batches,
+    props.quantity,
+    MAX_QUANTITY,
+    'start',
+  );
   const { batch, quantity } = choice;
   const ph = batch === null ? props.ph : String(batch.ph ?? '');
   const [sending, setSending] = useState(false);
@@ -41,7 +47,7 @@ function LineDialog(props: LineDialogProps) {
 
   const confirm = async () => {
     if (busy.current) return;
-    if (quantity < 1 || (props.mode === 'add' && batch === null)) {
+    if ((ph === '' && quantity === 0) || (props.mode === 'add' && batch === null)) {
       showToast(EMPTY);
       return;
     }

@@ -41,8 +41,9 @@ function listOf(reply: Reply): JsonMap[] {
   }
 }
 
+/** The line's quantity as received: a line of 2.5 confirmed untouched sends 2.5. */
 function startQuantity(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /**

@@ -1,8 +1,7 @@
 import { Stepper } from 'antd-mobile';
 
 /**
- * The whole-number spin box of a quantity, from 1 up to `max`. An emptied box reports 0, which
- * the dialogs refuse to send.
+ * The whole-number spin box of a quantity, from 1 up to `max`. An emptied box reports 0.
  */
 export function QuantityBox({
   quantity,

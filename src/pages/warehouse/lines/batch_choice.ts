@@ -17,12 +17,13 @@ export function lowered(quantity: number, max: number): number {
 
 /**
  * Opens a batch chooser for a goods whose batches were looked up. Completes with the batch the
- * user chose, or null: none to choose (told), none chosen, or one whose stock is below the box's
- * minimum 1 (told), which could never be sent.
+ * user chose, or null: none to choose (told), none chosen, or, when the batch's stock bounds the
+ * quantity, one whose stock is below the box's minimum 1 (told), which could never be sent.
  */
 export async function chooseBatch(
   route: string,
   batches: readonly JsonMap[],
+  stockBound: boolean,
 ): Promise<JsonMap | null> {
   if (batches.length === 0) {
     showToast(NO_BATCHES);
@@ -31,7 +32,7 @@ export async function chooseBatch(
   const chosen = await Application.router.navigateTo(route);
   if (chosen === null || typeof chosen !== 'object' || Array.isArray(chosen)) return null;
   const batch = chosen as JsonMap;
-  if (wholeStock(batch.kcsl) < 1) {
+  if (stockBound && wholeStock(batch.kcsl) < 1) {
     showToast(LOW_STOCK);
     return null;
   }

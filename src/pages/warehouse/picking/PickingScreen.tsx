@@ -7,6 +7,7 @@ import { storeMenuHeight } from '../../../components/ShopListSelect';
 import { WindowedList } from '../../../components/windowed/WindowedList';
 import type { JsonMap } from '../../../models/json_readers';
 import { Application } from '../../../routes/Application';
+import { useRouteContainer } from '../../../routes/route_context';
 import { Routes } from '../../../routes/route_paths';
 import { EMPTY_NEW_BATCH } from '../../../components/count_dialogs/NewBatchDialog';
 import { completeLine, handOverTask, loadPickers, type Picker } from './completion';
@@ -76,6 +77,9 @@ export function PickingScreen({
   const body = useRef<HTMLDivElement>(null);
   const newBatch = useRef(EMPTY_NEW_BATCH);
   const closePanel = () => setPanel(null);
+  // The panels open inside this screen, so the hand-over question shows above the picker panel
+  // that stays open under it, and a screen given way to hides its panels with it.
+  const panelContainer = useRouteContainer();
 
   useEffect(() => {
     let alive = true;
@@ -156,6 +160,7 @@ export function PickingScreen({
       <Dropdown
         className="shop-list-select-header picking-header"
         activeKey={panel}
+        getContainer={panelContainer}
         onChange={(key) => setPanel(key as Panel | null)}
       >
         <Dropdown.Item key="task" title={view.title}>

@@ -111,9 +111,9 @@ export function completeLine(config: PickingConfig, picking: Picking, line: Json
 }
 
 /**
- * A tap on a colleague in the hand-over panel. The panel closes at once: left open, it would lie
- * over the question. A failed hand-over keeps its question open with the client's message; only
- * a done one opens the fresh screen.
+ * A tap on a colleague in the hand-over panel. Once the request has ended, done or failed (after
+ * the client's message), the panel closes and a fresh screen takes the question's place: the
+ * task list it shows tells whether the task left.
  */
 export function handOverTask(
   config: PickingConfig,
@@ -122,19 +122,19 @@ export function handOverTask(
   closePanel: () => void,
 ): void {
   const { phrwh } = picking.current().chosen;
-  closePanel();
   if (phrwh === '') {
+    closePanel();
     showToast(NO_TASK_CHOSEN);
     return;
   }
   void ask(`是否将任务单(${phrwh})分配给${valueText(picker.rymc)}`, async () => {
     try {
       await config.completion.handOver({ compId: config.warehouse, userId: picker.rydm, phrwh });
+      showNotification({ title: HANDED_OVER });
     } catch (e) {
       Global.logger.d('任务移交失败', e);
-      return;
     }
-    showNotification({ title: HANDED_OVER });
+    closePanel();
     openFresh(config);
   });
 }

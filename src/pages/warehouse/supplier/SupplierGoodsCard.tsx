@@ -1,5 +1,5 @@
 import { Button, Stepper } from 'antd-mobile';
-import { numFormat } from '../../../common/number_text';
+import { doubleToInt } from '../../../common/number_text';
 import type { SupplieGoodsModel } from '../../../models/supplier';
 import { sizeOf, type GoodsPair, type SupplierButton } from './supplier_goods';
 import './supplier.css';
@@ -70,7 +70,7 @@ export function SupplierGoodsCard({
           <div className="supplier-card-title">{name}</div>
           <div className="supplier-card-line">{`商品码：${text(goods.spdm)}`}</div>
           <div className="supplier-card-line">
-            {`零售价格：${goods.lsjg === null ? '暂无' : numFormat(goods.lsjg)}`}
+            {`零售价格：${goods.lsjg === null ? '暂无' : doubleToInt(goods.lsjg)}`}
           </div>
           <div className="supplier-card-line">{`计量单位：${text(goods.jldm)}`}</div>
           <div className="supplier-card-line">{`批准文号：${text(goods.pzwh)}`}</div>
