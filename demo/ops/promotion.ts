@@ -75,6 +75,19 @@ function cents(value: Decimal): number {
   return value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
 }
 
+/**
+ * What an order costs: each unit price half up to cents, times the quantity. The line amounts
+ * keep the exact price, so their sum may differ (10 × 3.456 is 34.56 on its line, 34.60 here).
+ */
+function orderAmount(lines: DemoOrderLine[]): number {
+  return lines
+    .reduce(
+      (sum, l) => sum.plus(new Decimal(cents(new Decimal(l.dhdj))).times(l.dhsl)),
+      new Decimal(0),
+    )
+    .toNumber();
+}
+
 /** What the server makes of an order's lines: its priced lines, or why it refuses them. */
 function pricedLines(lines: unknown[], goodsList: DemoPromotionGoods[]): DemoOrderLine[] | string {
   const priced: DemoOrderLine[] = [];
@@ -198,7 +211,7 @@ const operations: OperationTable = {
       if (!Array.isArray(lines) || lines.length === 0) return refuse('订单为空');
       const priced = pricedLines(lines, state.promotionGoods.get(promotion.cxdhdm) ?? []);
       if (typeof priced === 'string') return refuse(priced);
-      const zje = cents(priced.reduce((sum, l) => sum.plus(l.dhje), new Decimal(0)));
+      const zje = orderAmount(priced);
       const dhdh = nextOrderNumber();
       state.storeOrders.push({
         dhdh,

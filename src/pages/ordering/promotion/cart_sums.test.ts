@@ -5,17 +5,23 @@ import { chargeRoute } from './charge_route';
 const line = (dhsl: number, dhdj: number, dhzxsl = 1): GoodsLine => ({ dhsl, dhdj, dhzxsl });
 
 describe('the promotion cart sums', () => {
-  it('shows 3.456 × 10 as 34.56 on the line and in the total', () => {
+  it('shows 3.456 × 10 as 34.56 on the line, while the total counts 3.46 × 10', () => {
     const lines = [line(10, 3.456), line(3, 0)];
     expect(amountText(lines[0])).toBe('34.56');
-    expect(cartTotal(lines).toFixed(2)).toBe('34.56');
+    expect(cartTotal(lines).toFixed(2)).toBe('34.60');
   });
 
-  it('rounds each line half up and sums what the lines show', () => {
-    // 0.1 × 3 is 0.30000000000000004 in binary; 1.005 rounds up in decimals
-    const lines = [line(3, 0.1), line(1, 1.005), line(1, 0.125)];
-    expect(lines.map(amountText)).toEqual(['0.30', '1.01', '0.13']);
-    expect(cartTotal(lines).toFixed(2)).toBe('1.44');
+  it('totals what the server charges, not the sum of the line amounts shown', () => {
+    const lines = [line(10, 3.456), line(2, 14.655), line(1, 0)];
+    expect(lines.map(amountText)).toEqual(['34.56', '29.31', '0.00']);
+    expect(cartTotal(lines).toFixed(2)).toBe('63.92');
+  });
+
+  it('rounds half up in decimals, never in binary', () => {
+    // 0.1 × 3 is 0.30000000000000004 in binary; 1.005 and 0.125 round up in decimals
+    const lines = [line(3, 0.1), line(1, 1.005), line(2, 0.125)];
+    expect(lines.map(amountText)).toEqual(['0.30', '1.01', '0.25']);
+    expect(cartTotal(lines).toFixed(2)).toBe('1.57');
   });
 
   it.each([

@@ -40,9 +40,19 @@ export function addFault(goods: JsonMap): string | null {
   return null;
 }
 
-/** The line amount `dhsl` × `dhdj`, exact in decimals; 0 for what is not a number. */
+/** A line's `dhsl`, 0 for what is not a number. */
+export function quantityOf(line: GoodsLine): Decimal {
+  return new Decimal(numberOf(line.dhsl));
+}
+
+/** A line's `dhdj`, 0 for what is not a number. */
+export function unitPrice(line: GoodsLine): Decimal {
+  return new Decimal(numberOf(line.dhdj));
+}
+
+/** The line amount `dhsl` × `dhdj`, exact in decimals. */
 export function lineAmount(line: GoodsLine): Decimal {
-  return new Decimal(numberOf(line.dhsl)).times(numberOf(line.dhdj));
+  return quantityOf(line).times(unitPrice(line));
 }
 
 /** Writes `dhje`, a real number that travels as 236.0. */
