@@ -1,3 +1,5 @@
+import { parseJson } from '../../../common/json';
+import type { JsonMap } from '../../../models/json_readers';
 import type { GoodsLine } from '../../../states/GoodsCart';
 import { amountText, balanceText, cartTotal, submissionFault } from './cart_sums';
 import { chargeRoute } from './charge_route';
@@ -47,9 +49,13 @@ describe('the promotion cart sums', () => {
 describe('the payment hand-off', () => {
   const handOff = { balance: '20.0', storeIndex: '1', ddm: 'M&1' };
 
-  it('carries five values, each encoded', () => {
-    expect(chargeRoute({ outTradeNo: 'MD 01', totalFee: 270.56 }, handOff)).toBe(
-      '/chargeRegister?orderNo=MD%2001&orderAmt=270.56&orderCharge=20.0&storeIndex=1&ddm=M%261',
+  it.each([
+    ['{"outTradeNo":"MD 01","totalFee":270.56}', '270.56'],
+    ['{"outTradeNo":"MD 01","totalFee":270.0}', '270.0'],
+    ['{"outTradeNo":"MD 01","totalFee":270}', '270'],
+  ])('carries five values, each encoded, the amount as received: %s', (reply, amount) => {
+    expect(chargeRoute(parseJson(reply) as JsonMap, handOff)).toBe(
+      `/chargeRegister?orderNo=MD%2001&orderAmt=${amount}&orderCharge=20.0&storeIndex=1&ddm=M%261`,
     );
   });
 
