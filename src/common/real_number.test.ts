@@ -27,6 +27,14 @@ describe('real numbers in maps', () => {
     expect(receivedText(parseJson(json) as Record<string, unknown>, 'zje')).toBe(text);
   });
 
+  it('shows an absent value as the text asked for, and 0 as itself', () => {
+    expect(['a', 'b', 'c'].map((k) => receivedText({ a: null, c: 0 }, k, '暂无'))).toEqual([
+      '暂无',
+      '暂无',
+      '0',
+    ]);
+  });
+
   it('stays out of the keys, equality and spreading, and survives copyMap', () => {
     const line: Record<string, unknown> = { qrsl: 1 };
     setReal(line, 'qrsl', 13);

@@ -60,9 +60,14 @@ export function realJson(map: object, key: string, value: unknown): string | und
 /**
  * A map's value as received, for display and for routes: a whole number that the server wrote as
  * a real one (181.0), or that was set on a spin box, keeps its point; any other number shows its
- * shortest text (181, 2.5), a text shows as it came and an absent value as nothing.
+ * shortest text (181, 2.5), a text shows as it came and an absent value as `absent`.
  */
-export function receivedText(map: Readonly<Record<string, unknown>>, key: string): string {
+export function receivedText(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+  absent = '',
+): string {
   const value = map[key];
+  if (value === null || value === undefined) return absent;
   return typeof value === 'number' && isReal(map, key) ? realText(value) : valueText(value);
 }

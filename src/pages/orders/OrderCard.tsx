@@ -34,7 +34,7 @@ export function OrderCard({
       <div className="orders-order-lines">
         <div>{`门店名称：${storeName}`}</div>
         <div>{`订单金额：￥${receivedText(order, 'zje')}`}</div>
-        <div>{`商品总数：${valueText(order.sps)}`}</div>
+        <div>{`商品总数：${receivedText(order, 'sps')}`}</div>
         <div>{`活动名称：${valueText(order.cxdhdm)}`}</div>
         <div className="orders-right">{`订货人:${valueText(order.dhrdm)}`}</div>
       </div>

@@ -4,21 +4,13 @@ import { Routes } from '../../../routes/route_paths';
 import { traceKind } from './trace_kinds';
 
 /**
- * A line's value as the scan screen receives it: its text as received (a quantity of 3.0 stays
- * "3.0"), or "null" when the line lacks it.
- */
-function routeValue(line: JsonMap, key: string): string {
-  const value = line[key];
-  return value === null || value === undefined ? 'null' : receivedText(line, key);
-}
-
-/**
  * The path of the scan screen for a line listed under a type and mode. Every value is encoded:
  * dates hold a blank, names may hold "&" or "+".
  */
 export function scanRoute(line: JsonMap, type: string, mode: string): string {
   const { keys } = traceKind(type);
-  // Each parameter and the line's key it is taken from.
+  // Each parameter and the line's key it is taken from. The scan screen gets each value as
+  // received (a quantity of 3.0 stays "3.0"), or "null" when the line lacks it.
   const fromLine: [string, string][] = [
     ['spmcgg', 'spmcgg'],
     ['compId', 'compId'],
@@ -32,7 +24,7 @@ export function scanRoute(line: JsonMap, type: string, mode: string): string {
     ['zsdm', keys.zsdm],
   ];
   const params: [string, string][] = [
-    ...fromLine.map(([name, key]): [string, string] => [name, routeValue(line, key)]),
+    ...fromLine.map(([name, key]): [string, string] => [name, receivedText(line, key, 'null')]),
     ['type', type],
     ['titleType', mode],
   ];
