@@ -8,7 +8,6 @@ import { expiryWarns } from './order_goods_data';
 
 export type GoodsRow = Record<string, unknown>;
 
-
 function nameOf(row: GoodsRow): string {
   return typeof row.spmcgg === 'string' ? row.spmcgg : '';
 }
