@@ -41,6 +41,19 @@ export function copyReals(from: object, to: Record<string, unknown>): void {
   for (const key of keys) if (key in to && typeof to[key] === 'number') setReal(to, key, to[key]);
 }
 
+/** Marks `to[toKey]` real when it was copied from `from[fromKey]`, a real number. */
+export function keepReal(
+  from: Readonly<Record<string, unknown>>,
+  fromKey: string,
+  to: Record<string, unknown>,
+  toKey: string,
+): void {
+  const value = to[toKey];
+  if (typeof value === 'number' && value === from[fromKey] && isReal(from, fromKey)) {
+    setReal(to, toKey, value);
+  }
+}
+
 /** A copy of a map (one level) that keeps its real numbers. */
 export function copyMap<T extends Record<string, unknown>>(map: T): T {
   const copy = { ...map };

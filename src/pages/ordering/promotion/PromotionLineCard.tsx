@@ -36,7 +36,7 @@ export function PromotionLineCard({ line, index, onQuantity, onDelete }: Promoti
             <div>{`采购数量：${receivedText(line, 'dhsl')}`}</div>
             <div>{`商品代码：${valueText(line.spdm)}`}</div>
             <div>{`计量单位：${valueText(line.jldw)}`}</div>
-            <div>{`订货单价：${valueText(line.dhdj)}`}</div>
+            <div>{`订货单价：${receivedText(line, 'dhdj')}`}</div>
             <div className="promotion-line-amount">{`订货金额：${amountText(line)}`}</div>
           </div>
         </div>

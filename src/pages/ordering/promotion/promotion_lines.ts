@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { setReal } from '../../../common/real_number';
+import { keepReal, setReal } from '../../../common/real_number';
 import type { JsonMap } from '../../../models/json_readers';
 import { isGiftLine, type GoodsLine } from '../../../states/GoodsCart';
 
@@ -82,7 +82,11 @@ export function promotionLines(goods: JsonMap, dhsl: number, typed: boolean): Go
     jldw: goods.jldm,
     dhzxsl: goods.dhzxsl,
   };
+  // What comes from the goods is held and sent as received, a price of 12.0 as 12.0.
+  keepReal(goods, 'cxjg', priced, 'dhdj');
+  keepReal(goods, 'dhzxsl', priced, 'dhzxsl');
   if (typed) setReal(priced, 'dhsl', dhsl);
+  else keepReal(goods, 'dhzxsl', priced, 'dhsl');
   writeAmount(priced);
   const giftLines = gifts.map((gift) => {
     const line: GoodsLine = {
@@ -95,6 +99,8 @@ export function promotionLines(goods: JsonMap, dhsl: number, typed: boolean): Go
       zssl: gift.zssl,
       dhzxsl: goods.dhzxsl,
     };
+    keepReal(gift, 'zssl', line, 'zssl');
+    keepReal(goods, 'dhzxsl', line, 'dhzxsl');
     writeAmount(line);
     return line;
   });
