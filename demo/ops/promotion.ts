@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
+import { setReal } from '../../src/common/real_number';
 import { ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
@@ -142,6 +143,12 @@ function pricedLines(lines: unknown[], goodsList: DemoPromotionGoods[]): DemoOrd
   return priced;
 }
 
+/** Adds a store's balance, a decimal amount written as one (20.0, 1500.5). */
+function withBalance(map: Record<string, unknown>, compId: string): Record<string, unknown> {
+  setReal(map, 'mddhYe', state.balances.get(compId) ?? 0);
+  return map;
+}
+
 function nextOrderNumber(): string {
   const number = `MD${dayjs().format('YYYYMMDD')}${String(state.nextOrderNo).padStart(4, '0')}`;
   state.nextOrderNo++;
@@ -157,11 +164,7 @@ const operations: OperationTable = {
         return refuse('用户与登录用户不符');
       }
       return ok(
-        storesOf(account).map(([compId, compName]) => ({
-          compId,
-          compName,
-          mddhYe: state.balances.get(compId) ?? 0,
-        })),
+        storesOf(account).map(([compId, compName]) => withBalance({ compId, compName }, compId)),
       );
     },
   },
@@ -170,7 +173,7 @@ const operations: OperationTable = {
     handler: (context) => {
       const request = storeRequest(context);
       if (isRefusal(request)) return request;
-      return ok({ mddhYe: state.balances.get(request.compId) ?? 0 });
+      return ok(withBalance({}, request.compId));
     },
   },
 
