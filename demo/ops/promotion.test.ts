@@ -60,14 +60,14 @@ describe('the demo promotion operations', () => {
     ]);
   });
 
-  it('prices an order itself, half up to cents per line, and keeps it unpaid', async () => {
+  it('prices an order by unit prices to the cent, and keeps it unpaid', async () => {
     const reply = await send('/savestoredemand', order(GOOD_ORDER));
     expect(reply.code).toBe(200);
     const { outTradeNo, totalFee } = reply.data as { outTradeNo: string; totalFee: number };
-    // 20 × 11.8 + 10 × 3.456 (34.56, not 34.60)
-    expect(totalFee).toBe(270.56);
+    // 20 × 11.8 + 10 × 3.46, while the line of 10 × 3.456 keeps its 34.56
+    expect(totalFee).toBe(270.6);
     const kept = demoState.storeOrders.find((o) => o.dhdh === outTradeNo);
-    expect(kept).toMatchObject({ compId: 'M01', zje: 270.56, zfbz: 'N', sps: 3 });
+    expect(kept).toMatchObject({ compId: 'M01', zje: 270.6, zfbz: 'N', sps: 3 });
     expect(kept?.lines.map((l) => [l.spdm, l.dhsl, l.dhje])).toEqual([
       ['100012', 20, 236],
       ['100009', 2, 0],

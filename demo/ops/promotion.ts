@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
+import { setReal } from '../../src/common/real_number';
 import { ok } from '../envelope';
 import type { OperationContext, OperationTable } from '../operations';
 import type { DemoReply } from '../types';
@@ -75,6 +76,19 @@ function cents(value: Decimal): number {
   return value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
 }
 
+/**
+ * What an order costs: each unit price half up to cents, times the quantity. The line amounts
+ * keep the exact price, so their sum may differ (10 × 3.456 is 34.56 on its line, 34.60 here).
+ */
+function orderAmount(lines: DemoOrderLine[]): number {
+  return lines
+    .reduce(
+      (sum, l) => sum.plus(new Decimal(cents(new Decimal(l.dhdj))).times(l.dhsl)),
+      new Decimal(0),
+    )
+    .toNumber();
+}
+
 /** What the server makes of an order's lines: its priced lines, or why it refuses them. */
 function pricedLines(lines: unknown[], goodsList: DemoPromotionGoods[]): DemoOrderLine[] | string {
   const priced: DemoOrderLine[] = [];
@@ -129,6 +143,12 @@ function pricedLines(lines: unknown[], goodsList: DemoPromotionGoods[]): DemoOrd
   return priced;
 }
 
+/** Adds a store's balance, a decimal amount written as one (20.0, 1500.5). */
+function withBalance(map: Record<string, unknown>, compId: string): Record<string, unknown> {
+  setReal(map, 'mddhYe', state.balances.get(compId) ?? 0);
+  return map;
+}
+
 function nextOrderNumber(): string {
   const number = `MD${dayjs().format('YYYYMMDD')}${String(state.nextOrderNo).padStart(4, '0')}`;
   state.nextOrderNo++;
@@ -144,11 +164,7 @@ const operations: OperationTable = {
         return refuse('用户与登录用户不符');
       }
       return ok(
-        storesOf(account).map(([compId, compName]) => ({
-          compId,
-          compName,
-          mddhYe: state.balances.get(compId) ?? 0,
-        })),
+        storesOf(account).map(([compId, compName]) => withBalance({ compId, compName }, compId)),
       );
     },
   },
@@ -157,7 +173,7 @@ const operations: OperationTable = {
     handler: (context) => {
       const request = storeRequest(context);
       if (isRefusal(request)) return request;
-      return ok({ mddhYe: state.balances.get(request.compId) ?? 0 });
+      return ok(withBalance({}, request.compId));
     },
   },
 
@@ -198,7 +214,7 @@ const operations: OperationTable = {
       if (!Array.isArray(lines) || lines.length === 0) return refuse('订单为空');
       const priced = pricedLines(lines, state.promotionGoods.get(promotion.cxdhdm) ?? []);
       if (typeof priced === 'string') return refuse(priced);
-      const zje = cents(priced.reduce((sum, l) => sum.plus(l.dhje), new Decimal(0)));
+      const zje = orderAmount(priced);
       const dhdh = nextOrderNumber();
       state.storeOrders.push({
         dhdh,

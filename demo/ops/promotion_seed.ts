@@ -65,7 +65,7 @@ export interface DemoStoreOrder {
   /** Who ordered (user id), and when ("YYYY-MM-DD HH:mm:ss"). */
   dhrdm: string;
   dhrq: string;
-  /** The amount: the sum of the line amounts. */
+  /** The amount: over the lines, the unit price half up to cents times the quantity. */
   zje: number;
   /** The number of order lines, gifts included. */
   sps: number;

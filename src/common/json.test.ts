@@ -1,5 +1,5 @@
 import { orderedEntries, orderedKeys, parseJson, stringifyJson } from './json';
-import { quantityText } from './real_number';
+import { receivedText } from './real_number';
 
 describe('order-preserving JSON', () => {
   const text =
@@ -69,21 +69,21 @@ describe('order-preserving JSON', () => {
   ])('tells a stock written as a real number from a whole one: %s', (_, json, shown) => {
     const value = parseJson(json) as Record<string, unknown>;
     expect(value).toEqual(JSON.parse(json));
-    expect(quantityText(value, 'kcsl')).toBe(shown);
+    expect(receivedText(value, 'kcsl')).toBe(shown);
   });
 
   it('keeps a whole number the server wrote as a real one, through a round trip', () => {
     const json = '{"kcsl":5.0,"n":5,"f":2.50,"neg":-3.00,"s":"1.0","in":{"q":12.0}}';
     const value = parseJson(json) as Record<string, Record<string, unknown>>;
     expect(value).toEqual(JSON.parse(json));
-    expect(['kcsl', 'n', 'f', 'neg', 's'].map((k) => quantityText(value, k))).toEqual([
+    expect(['kcsl', 'n', 'f', 'neg', 's'].map((k) => receivedText(value, k))).toEqual([
       '5.0',
       '5',
       '2.5',
       '-3.0',
       '1.0',
     ]);
-    expect(quantityText(value.in, 'q')).toBe('12.0');
+    expect(receivedText(value.in, 'q')).toBe('12.0');
     expect(stringifyJson(value)).toBe(
       '{"kcsl":5.0,"n":5,"f":2.5,"neg":-3.0,"s":"1.0","in":{"q":12.0}}',
     );

@@ -1,5 +1,5 @@
 import { parseJson, stringifyJson } from './json';
-import { copyMap, isReal, quantityText, setReal } from './real_number';
+import { copyMap, isReal, receivedText, setReal } from './real_number';
 
 describe('real numbers in maps', () => {
   it.each([
@@ -9,8 +9,30 @@ describe('real numbers in maps', () => {
   ])('%s shows and travels as %s', (_what, value, real, text) => {
     const line: Record<string, unknown> = { spdm: 'A1', qrsl: value };
     if (real) setReal(line, 'qrsl', value);
-    expect(quantityText(line, 'qrsl')).toBe(text);
+    expect(receivedText(line, 'qrsl')).toBe(text);
     expect(stringifyJson({ value: [line] })).toBe(`{"value":[{"spdm":"A1","qrsl":${text}}]}`);
+  });
+
+  it.each([
+    ['{"zje":181.0}', '181.0'],
+    ['{"zje":181}', '181'],
+    ['{"zje":0.0}', '0.0'],
+    ['{"zje":0}', '0'],
+    ['{"zje":-12.00}', '-12.0'],
+    ['{"zje":2.50}', '2.5'],
+    ['{"zje":"181.0"}', '181.0'],
+    ['{"zje":null}', ''],
+    ['{}', ''],
+  ])('shows the received %s as "%s"', (json, text) => {
+    expect(receivedText(parseJson(json) as Record<string, unknown>, 'zje')).toBe(text);
+  });
+
+  it('shows an absent value as the text asked for, and 0 as itself', () => {
+    expect(['a', 'b', 'c'].map((k) => receivedText({ a: null, c: 0 }, k, '暂无'))).toEqual([
+      '暂无',
+      '暂无',
+      '0',
+    ]);
   });
 
   it('stays out of the keys, equality and spreading, and survives copyMap', () => {

@@ -1,4 +1,5 @@
 import { realText } from './number_text';
+import { valueText } from './value_text';
 
 /**
  * Quantities set with a spin box are real numbers to the server: 13 travels as 13.0, while a
@@ -23,7 +24,7 @@ export function setReal(map: Record<string, unknown>, key: string, value: number
 }
 
 /** Whether `map[key]` was set as a real number. */
-export function isReal(map: Record<string, unknown>, key: string): boolean {
+export function isReal(map: Readonly<Record<string, unknown>>, key: string): boolean {
   return (map as Marked)[REAL_KEYS]?.has(key) === true;
 }
 
@@ -38,6 +39,19 @@ export function copyReals(from: object, to: Record<string, unknown>): void {
   const keys = (from as Marked)[REAL_KEYS];
   if (keys === undefined) return;
   for (const key of keys) if (key in to && typeof to[key] === 'number') setReal(to, key, to[key]);
+}
+
+/** Marks `to[toKey]` real when it was copied from `from[fromKey]`, a real number. */
+export function keepReal(
+  from: Readonly<Record<string, unknown>>,
+  fromKey: string,
+  to: Record<string, unknown>,
+  toKey: string,
+): void {
+  const value = to[toKey];
+  if (typeof value === 'number' && value === from[fromKey] && isReal(from, fromKey)) {
+    setReal(to, toKey, value);
+  }
 }
 
 /** A copy of a map (one level) that keeps its real numbers. */
@@ -56,9 +70,17 @@ export function realJson(map: object, key: string, value: unknown): string | und
   return isReal(map as Record<string, unknown>, key) ? realText(value) : undefined;
 }
 
-/** A quantity as the screen shows it: a real number with its decimal point, others as received. */
-export function quantityText(map: Record<string, unknown>, key: string): string {
+/**
+ * A map's value as received, for display and for routes: a whole number that the server wrote as
+ * a real one (181.0), or that was set on a spin box, keeps its point; any other number shows its
+ * shortest text (181, 2.5), a text shows as it came and an absent value as `absent`.
+ */
+export function receivedText(
+  map: Readonly<Record<string, unknown>>,
+  key: string,
+  absent = '',
+): string {
   const value = map[key];
-  if (typeof value !== 'number') return value === undefined || value === null ? '' : String(value);
-  return isReal(map, key) ? realText(value) : String(value);
+  if (value === null || value === undefined) return absent;
+  return typeof value === 'number' && isReal(map, key) ? realText(value) : valueText(value);
 }

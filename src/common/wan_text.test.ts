@@ -1,3 +1,4 @@
+import { parseJson } from './json';
 import { marginLabel, wanText, wanYuanText } from './wan_text';
 
 describe('the 万 rule', () => {
@@ -12,8 +13,19 @@ describe('the 万 rule', () => {
     [-9999.99, '-9999.99', '-9999.99元'],
     [0, '0', '0.0元'],
   ])('%d shows "%s" in the ranking and "%s" on a bar', (value, ranking, bar) => {
-    expect(wanText(value)).toBe(ranking);
+    expect(wanText({ v: value }, 'v')).toBe(ranking);
     expect(wanYuanText(value)).toBe(bar);
+  });
+
+  it.each([
+    ['{"v":12.0}', '12.0'],
+    ['{"v":12}', '12'],
+    ['{"v":-9999.0}', '-9999.0'],
+    ['{"v":10000.0}', '1.00万'],
+    ['{"v":"暂无"}', '暂无'],
+    ['{}', ''],
+  ])('shows the received %s in the ranking as "%s"', (json, text) => {
+    expect(wanText(parseJson(json) as Record<string, unknown>, 'v')).toBe(text);
   });
 
   it('puts the margin rate on a second line', () => {

@@ -1,4 +1,5 @@
 import { realText } from './number_text';
+import { receivedText } from './real_number';
 
 /** Amounts with more integer digits than this are shown in 万 (ten thousands). */
 const PLAIN_DIGITS = 4;
@@ -14,12 +15,13 @@ function wanDigits(value: number): string | null {
 }
 
 /**
- * An amount as the ranking shows it: in 万 from 10000 up (123456.78 gives "12.34万"), otherwise as
- * received. A decoded 12.0 arrives as the number 12 and shows "12".
+ * A map's amount as the ranking shows it: in 万 from 10000 up (123456.78 gives "12.34万"),
+ * otherwise as received (12.0 stays "12.0", 12 "12").
  */
-export function wanText(value: number): string {
-  const wan = wanDigits(value);
-  return wan === null ? String(value) : `${wan}万`;
+export function wanText(map: Readonly<Record<string, unknown>>, key: string): string {
+  const value = map[key];
+  const wan = typeof value === 'number' ? wanDigits(value) : null;
+  return wan === null ? receivedText(map, key) : `${wan}万`;
 }
 
 /** A bar's amount label: "1234.0元" below 10000, "12.34万元" from there up. */

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Conf } from '../common/Conf';
+import { parseJson } from '../common/json';
 import { ListMap, map2Text } from './ListMap';
 
 const drug = {
@@ -15,26 +16,36 @@ describe('map2Text', () => {
     [
       'a full drug line',
       drug,
-      ['药名: 布洛芬缓释胶囊 0.3g*20粒', '数量: 2.0 盒', '用法用量: 一次1粒，一日2次'],
+      ['药名: 布洛芬缓释胶囊 0.3g*20粒', '数量: 2 盒', '用法用量: 一次1粒，一日2次'],
+    ],
+    [
+      'a quantity received as 2.0',
+      parseJson('{"spmcgg":"维C","xssl":2.0,"xjldw":"盒"}') as Record<string, unknown>,
+      ['药名: 维C', '数量: 2.0 盒'],
     ],
     [
       'an empty usage is left out',
       { ...drug, yfyl: '' },
-      ['药名: 布洛芬缓释胶囊 0.3g*20粒', '数量: 2.0 盒'],
+      ['药名: 布洛芬缓释胶囊 0.3g*20粒', '数量: 2 盒'],
     ],
     [
       'no unit adds nothing',
       { ...drug, xjldw: undefined, yfyl: null },
-      ['药名: 布洛芬缓释胶囊 0.3g*20粒', '数量: 2.0'],
+      ['药名: 布洛芬缓释胶囊 0.3g*20粒', '数量: 2'],
     ],
     [
       'an empty unit adds nothing',
       { spmcgg: '维C', xssl: 0.5, xjldw: '' },
       ['药名: 维C', '数量: 0.5'],
     ],
-    ['a quantity as text', { xssl: '3', xjldw: '瓶' }, ['数量: 3.0 瓶']],
+    ['a quantity as text', { xssl: '3', xjldw: '瓶' }, ['数量: 3 瓶']],
     ['a quantity that is no number', { xssl: '适量' }, ['数量: 适量']],
-    ['a quantity of 0 shows', { xssl: 0, xjldw: '盒' }, ['数量: 0.0 盒']],
+    ['a quantity of 0 shows', { xssl: 0, xjldw: '盒' }, ['数量: 0 盒']],
+    [
+      'a quantity received as 0.0 shows so',
+      parseJson('{"xssl":0.0,"xjldw":"盒"}') as Record<string, unknown>,
+      ['数量: 0.0 盒'],
+    ],
     ['unlabelled keys are left out', { xh: '7', xjldw: '盒', ph: 'A1' }, []],
   ])('%s', (_case, record, lines) => {
     expect(map2Text(record, Conf.medicalShowConf)).toEqual(lines);
@@ -66,7 +77,7 @@ describe('ListMap', () => {
     );
     expect(screen.getByText('药名: 布洛芬缓释胶囊 0.3g*20粒')).toBeInTheDocument();
     expect(screen.getByText('药名: 复方甘草片')).toBeInTheDocument();
-    expect(screen.getAllByText('数量: 2.0 盒')).toHaveLength(2);
+    expect(screen.getAllByText('数量: 2 盒')).toHaveLength(2);
     expect(screen.getAllByRole('separator')).toHaveLength(1);
   });
 });

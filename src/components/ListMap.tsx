@@ -1,13 +1,13 @@
-import { valueText } from '../common/value_text';
+import { receivedText } from '../common/real_number';
 import { DividedList } from './DividedList';
-import { quantityText, unitOf } from './drug_line';
+import { unitOf } from './drug_line';
 
 /** Record key to label; its order is the order of the lines. */
 export type ListMapConf = Readonly<Record<string, string>>;
 
 /**
  * A record's lines "label: value" for the keys of `showConf`. Absent values and "" are left out;
- * 0 is shown. The quantity `xssl` reads as a quantity and carries the line's unit when it has one.
+ * 0 is shown. Values show as received; the quantity `xssl` carries the line's unit when it has one.
  */
 export function map2Text(
   record: Readonly<Record<string, unknown>>,
@@ -19,9 +19,9 @@ export function map2Text(
     if (value === null || value === undefined || value === '') continue;
     if (key === 'xssl') {
       const unit = unitOf(record);
-      lines.push(`${label}: ${quantityText(value)}${unit === null ? '' : ` ${unit}`}`);
+      lines.push(`${label}: ${receivedText(record, key)}${unit === null ? '' : ` ${unit}`}`);
     } else {
-      lines.push(`${label}: ${valueText(value)}`);
+      lines.push(`${label}: ${receivedText(record, key)}`);
     }
   }
   return lines;

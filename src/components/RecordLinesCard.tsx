@@ -1,5 +1,5 @@
-import { orderedEntries } from '../common/json';
-import { valueText } from '../common/value_text';
+import { orderedKeys } from '../common/json';
+import { receivedText } from '../common/real_number';
 
 export type ShowConf = Readonly<Record<string, string | null | undefined>>;
 
@@ -11,14 +11,14 @@ export function RecordLinesCard({
   record: Record<string, unknown>;
   showConf: ShowConf;
 }) {
-  const lines = orderedEntries(record).filter(
-    ([key]) => Object.prototype.hasOwnProperty.call(showConf, key) && showConf[key],
+  const keys = orderedKeys(record).filter(
+    (key) => Object.prototype.hasOwnProperty.call(showConf, key) && showConf[key],
   );
   return (
     <>
-      {lines.map(([key, value]) => (
+      {keys.map((key) => (
         <div key={key} className="record-line">
-          {`${showConf[key]}: ${valueText(value)}`}
+          {`${showConf[key]}: ${receivedText(record, key)}`}
         </div>
       ))}
     </>

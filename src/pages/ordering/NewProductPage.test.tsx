@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import * as overlay from '../../common/overlay';
-import { quantityText } from '../../common/real_number';
+import { receivedText } from '../../common/real_number';
 import { ShopNewCartList } from '../../states/GoodsCart';
 import { scrollToEnd } from '../../test/scroll';
 import { bodiesTo, chooseStore, dialog, openOrdering, settle, tap, user } from './ordering_fixture';
@@ -52,7 +52,7 @@ describe('the new-product list', () => {
     await user.click(within(first).getByLabelText(/^订购/));
     await tap('确定', await dialog('请确认订购数量'));
     await waitFor(() => expect(cart.goodsDetailList).toHaveLength(1));
-    expect(quantityText(cart.goodsDetailList[0], 'qrsl')).toBe('1.0');
+    expect(receivedText(cart.goodsDetailList[0], 'qrsl')).toBe('1.0');
 
     await chooseStore('总店');
     await tap('取消', await dialog('提示'));

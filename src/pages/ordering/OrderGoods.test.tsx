@@ -4,7 +4,7 @@ import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import { refuse } from '../../../demo/ops/kit';
 import * as overlay from '../../common/overlay';
-import { isReal, quantityText } from '../../common/real_number';
+import { isReal, receivedText } from '../../common/real_number';
 import { MedicalRouteDetail } from '../../states/MedicalRouteDetail';
 import { ShopCartList } from '../../states/GoodsCart';
 import { scrollToEnd } from '../../test/scroll';
@@ -102,7 +102,7 @@ describe('adding a goods from its card', () => {
     await tap('确定', quantity);
     await tap('确认', await dialog());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(quantityText(cart.goodsDetailList[0], 'qrsl')).toBe('25.0');
+    expect(receivedText(cart.goodsDetailList[0], 'qrsl')).toBe('25.0');
   });
 
   it('refuses a goods the cart holds and closes the dialog anyway', async () => {

@@ -1,6 +1,7 @@
 import { Dropdown } from 'antd-mobile';
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { ReportApi } from '../../api/ReportApi';
+import { receivedText } from '../../common/real_number';
 import { Global } from '../../common/Global';
 import { showLoading, showNotification, showToast } from '../../common/overlay';
 import { takeScannedCode, type CameraScan } from '../../common/scanned_text';
@@ -30,7 +31,7 @@ import {
   type SortChoice,
 } from './orderGoods/order_goods_data';
 import { boxStart, orderLine } from './orderGoods/order_line';
-import { plain, type GoodsRow } from './orderGoods/OrderGoodsCard';
+import { type GoodsRow } from './orderGoods/OrderGoodsCard';
 import { OrderGoodsList, type OrderGoodsActions } from './orderGoods/OrderGoodsList';
 import { openPeriodDialog, type SalesPeriod } from './orderGoods/PeriodDialog';
 import { openRemarkDialog } from './orderGoods/RemarkDialog';
@@ -212,8 +213,8 @@ export default function OrderGoods() {
         const chosen = await openOrderQuantity({
           detail: (
             <div className="order-quantity-detail">
-              <div>{`商品名称：${plain(row.spmcgg)}`}</div>
-              <div className="order-blue">{`配送规格：${plain(row.psgg)}`}</div>
+              <div>{`商品名称：${receivedText(row, 'spmcgg')}`}</div>
+              <div className="order-blue">{`配送规格：${receivedText(row, 'psgg')}`}</div>
             </div>
           ),
           start: boxStart(row.qrsl),

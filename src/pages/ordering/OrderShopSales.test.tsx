@@ -5,7 +5,10 @@ import { MedicalRouteDetail } from '../../states/MedicalRouteDetail';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import { scrollToEnd } from '../../test/scroll';
+import { ok } from '../../../demo/envelope';
+import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
+import { parseJson } from '../../common/json';
 import { bodiesTo, settle } from './ordering_fixture';
 import './OrderShopSales';
 
@@ -51,4 +54,28 @@ describe('goods by store', () => {
     await settle();
     expect(screen.getAllByRole('listitem')).toHaveLength(5);
   });
+
+  it.each([
+    [
+      '/getspkcbyyh',
+      { title: '各店库存情况', ...goods, type: 2 },
+      '[{"kcsl":46.0,"jldm":"盒"},{"kcsl":46,"jldm":"盒"}]',
+      ['库存:46.0盒', '库存:46盒'],
+    ],
+    [
+      '/getxsqkbyyh',
+      { title: '门店销售情况', ...goods, type: 1 },
+      '{"data":[{"xssl":3.0,"xsje":59.40},{"xssl":3,"xsje":59}]}',
+      ['销售数量:3.0', '销售金额:59.4', '销售数量:3', '销售金额:59'],
+    ],
+  ])(
+    'shows the rows of %s as received, a whole decimal with its point',
+    async (path, detail, reply, texts) => {
+      overrideOperation(path, () => ok(parseJson(reply)));
+      await openByStore(detail);
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+      const shown = [...document.querySelectorAll('.adm-tag')].map((t) => t.textContent);
+      expect(shown).toEqual(texts);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { ReportApi } from '../../api/ReportApi';
 import { datePart } from '../../common/date_text';
 import { Global } from '../../common/Global';
 import { showLoading } from '../../common/overlay';
+import { receivedText } from '../../common/real_number';
 import { valueText } from '../../common/value_text';
 import { PagingFooter } from '../../components/paging/PagingFooter';
 import { usePaging } from '../../components/paging/usePaging';
@@ -26,8 +27,8 @@ function SalesRow({ row }: { row: JsonMap }) {
       <div className="order-sales-line">{`店名称: ${valueText(row.compName)} `}</div>
       <div className="order-sales-line">{`销售日期:${datePart(valueText(row.c_xsrq))}`}</div>
       <div className="order-sales-tags">
-        <Tag color="primary">{`销售数量:${valueText(row.xssl)}`}</Tag>
-        <Tag color="danger">{`销售金额:${valueText(row.xsje)}`}</Tag>
+        <Tag color="primary">{`销售数量:${receivedText(row, 'xssl')}`}</Tag>
+        <Tag color="danger">{`销售金额:${receivedText(row, 'xsje')}`}</Tag>
       </div>
     </div>
   );
@@ -38,7 +39,7 @@ function StockRow({ row }: { row: JsonMap }) {
     <div className="order-sales-row" role="listitem">
       <div>{`店名称: ${valueText(row.compName)}`}</div>
       <div className="order-sales-tags">
-        <Tag color="primary">{`库存:${valueText(row.kcsl)}${valueText(row.jldm)}`}</Tag>
+        <Tag color="primary">{`库存:${receivedText(row, 'kcsl')}${valueText(row.jldm)}`}</Tag>
       </div>
     </div>
   );

@@ -1,10 +1,11 @@
 import '../../test/pointer_capture';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ok } from '../../../demo/envelope';
 import { handleDemoRequest } from '../../../demo/handlers';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import { COMING_PROMOTION, RUNNING_PROMOTION } from '../../../demo/ops/promotion_seed';
-import { stringifyJson } from '../../common/json';
+import { parseJson, stringifyJson } from '../../common/json';
 import * as overlay from '../../common/overlay';
 import { fakeScanners } from '../../test/scanners';
 import { holdReplies } from './ordering_fixture';
@@ -108,6 +109,27 @@ describe('choosing the store and the promotion', () => {
       page: 2,
     });
     await screen.findByText('小儿止咳糖浆 100ml');
+  });
+
+  it('shows the prices and the limit as received, whole decimals with their point', async () => {
+    overrideOperation('/getPosCxdhsp', () =>
+      ok(
+        parseJson(
+          '{"data":[{"spdm":"1","spmcgg":"甲","jldm":"盒","cxjg":12.0,"psjg":15,"khxgsl":5.0,' +
+            '"dhzxsl":1},{"spdm":"2","spmcgg":"乙","jldm":"盒","cxjg":12,"psjg":15.0,"khxgsl":5,' +
+            '"dhzxsl":1}]}',
+        ),
+      ),
+    );
+    await openPromotion('clerk01', KEPT_CHOICE);
+    const lines = () =>
+      [...document.querySelectorAll('.promotion-goods-lines')].map((l) => l.textContent);
+    await waitFor(() =>
+      expect(lines()).toEqual([
+        '商品代码: 1计量单位:盒促销价格:12.0原价格:15客户限购数量:5.0',
+        '商品代码: 2计量单位:盒促销价格:12原价格:15.0客户限购数量:5',
+      ]),
+    );
   });
 
   it('asks before switching to a promotion of the same name and another code', async () => {

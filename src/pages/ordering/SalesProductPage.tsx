@@ -174,18 +174,19 @@ export default function SalesProductPage() {
     searchText.current = '';
   };
 
-  /** Asks before a switch discards the cart; "取消" closes the menu and keeps everything. */
+  /**
+   * Asks before a switch discards the cart; "取消" keeps everything. The menu closes first, or its
+   * mask would take the first tap meant for the question.
+   */
   const emptiedFor = async (question: string): Promise<boolean> => {
+    setOpen(null);
     const agreed = await Modal.ask({
       title: '提示',
       content: question,
       cancelText: '取消',
       confirmText: '确定',
     });
-    if (agreed !== true) {
-      setOpen(null);
-      return false;
-    }
+    if (agreed !== true) return false;
     cart.emptyGoods = null;
     return true;
   };

@@ -57,10 +57,10 @@ describe('the promotion cart', () => {
     expect(requestsTo('savestoredemand')).toEqual([]);
   });
 
-  it('shows 3.456 × 10 as 34.56 on the line and in the total, beside the balance', async () => {
+  it('shows 3.456 × 10 as 34.56 on the line, the total 3.46 × 10, beside the balance', async () => {
     await openCart([[C, 10]]);
     expect(within(lineCard(0)).getByText('订货金额：34.56')).toBeInTheDocument();
-    expect(screen.getByText('总金额:34.56')).toBeInTheDocument();
+    expect(screen.getByText('总金额:34.60')).toBeInTheDocument();
     await screen.findByText('当前门店余额:1500.5');
   });
 
@@ -128,6 +128,8 @@ describe('submitting the promotion order', () => {
     );
     await screen.findByText('当前门店余额:1500.5');
     await user.click(within(lineCard(0)).getByRole('button', { name: '增加' }));
+    // 20 × 11.8 + 10 × 3.46, what the server charges
+    expect(screen.getByText('总金额:270.60')).toBeInTheDocument();
     await submit();
     await waitFor(() => expect(cart.goodsDetailList).toEqual([]));
     const [body] = requestsTo('savestoredemand');
@@ -148,7 +150,7 @@ describe('submitting the promotion order', () => {
     const order = demoState.storeOrders[0];
     await waitFor(() =>
       expect(app.navigator.top.name).toBe(
-        `/chargeRegister?orderNo=${order.dhdh}&orderAmt=270.56&orderCharge=1500.5&storeIndex=0&ddm=M01`,
+        `/chargeRegister?orderNo=${order.dhdh}&orderAmt=270.6&orderCharge=1500.5&storeIndex=0&ddm=M01`,
       ),
     );
     expect(app.navigator.routes.map((r) => r.name)).toEqual([

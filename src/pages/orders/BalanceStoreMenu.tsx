@@ -2,7 +2,6 @@ import { Dropdown } from 'antd-mobile';
 import { useState } from 'react';
 import { MenuList } from '../../components/MenuList';
 import { storeMenuHeight } from '../../components/ShopListSelect';
-import { balanceText } from '../ordering/promotion/cart_sums';
 import type { StoreRow } from '../ordering/promotion/promotion_rows';
 
 /**
@@ -31,7 +30,7 @@ export function BalanceStoreMenu({
           entries={entries}
           height={storeMenuHeight(entries.length)}
           emptyText="暂无门店"
-          trailingText={(store) => `余额${balanceText(store.mdye)}`}
+          trailingText={(store) => `余额${store.mdye}`}
           onChoose={(entry) => {
             const index = entries.indexOf(entry);
             setOpen(null);

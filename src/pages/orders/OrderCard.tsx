@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
+import { receivedText } from '../../common/real_number';
 import { valueText } from '../../common/value_text';
 import type { JsonMap } from '../../models/json_readers';
 import { isPayable, orderStatus } from './order_status';
@@ -32,8 +33,8 @@ export function OrderCard({
       </div>
       <div className="orders-order-lines">
         <div>{`门店名称：${storeName}`}</div>
-        <div>{`订单金额：￥${valueText(order.zje)}`}</div>
-        <div>{`商品总数：${valueText(order.sps)}`}</div>
+        <div>{`订单金额：￥${receivedText(order, 'zje')}`}</div>
+        <div>{`商品总数：${receivedText(order, 'sps')}`}</div>
         <div>{`活动名称：${valueText(order.cxdhdm)}`}</div>
         <div className="orders-right">{`订货人:${valueText(order.dhrdm)}`}</div>
       </div>

@@ -5,6 +5,7 @@ import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import type { DemoReply } from '../../../demo/types';
+import { parseJson } from '../../common/json';
 import * as overlay from '../../common/overlay';
 import { Application } from '../../routes/Application';
 import { ShopCartList } from '../../states/GoodsCart';
@@ -146,6 +147,27 @@ describe('the order centre', () => {
     const url = new URL(app.navigator.top.name!, 'http://app');
     expect(url.searchParams.get('ddm')).toBe('1001');
     expect(url.searchParams.get('orderCharge')).toBe('20.0');
+  });
+
+  it('shows an amount as received, 181.0 and 181, on the card and on to the payment', async () => {
+    overrideOperation('/getmddhlist', () =>
+      ok(
+        parseJson(
+          '{"data":[{"dhdh":"A-1","zfbz":"N","wcbz":"N","zje":181.0},' +
+            '{"dhdh":"A-2","zfbz":"N","wcbz":"N","zje":181}]}',
+        ),
+      ),
+    );
+    const { app } = await openCentre();
+    await chooseStore('一分店');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(within(cards()[0]).getByText('订单金额：￥181.0')).toBeInTheDocument();
+    expect(within(cards()[1]).getByText('订单金额：￥181')).toBeInTheDocument();
+    await user.click(within(cards()[0]).getByRole('button', { name: '立即支付' }));
+    expect(await screen.findByRole('button', { name: '立即支付181.0元' })).toBeInTheDocument();
+    act(() => app.navigator.removeRoute(app.navigator.top));
+    await user.click(within(cards()[1]).getByRole('button', { name: '立即支付' }));
+    expect(await screen.findByRole('button', { name: '立即支付181元' })).toBeInTheDocument();
   });
 
   it('drops a page of the store chosen before', async () => {

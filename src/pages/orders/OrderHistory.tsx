@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { readMap, readReply } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
+import { receivedText } from '../../common/real_number';
 import { showDeleteConfirmDialog } from '../../common/Modal';
 import { showLoading, showToast } from '../../common/overlay';
 import { NO_STORE_TITLE } from '../../components/StoreMenu';
@@ -125,7 +126,7 @@ export default function OrderHistory() {
     await Application.router.navigateTo(
       chargeRegisterRoute({
         orderNo: String(order.dhdh ?? ''),
-        orderAmt: String(order.zje ?? ''),
+        orderAmt: receivedText(order, 'zje'),
         storeIndex: String(current.index),
         ddm: current.store.id,
         orderCharge: balanceText(mddhYe),

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
+import { parseJson } from '../../common/json';
 import { Application } from '../../routes/Application';
 import { bodiesOf } from '../../test/request_bodies';
 import { startPhone } from '../../test/phone';
@@ -18,17 +19,20 @@ async function openDetail(orderNo: string) {
 describe('the order detail', () => {
   it('lists the order’s lines in the server’s order, values as received', async () => {
     overrideOperation('/getmddhddetail', () =>
-      ok([
-        { spmcgg: 'A药', dhsl: 20, dhdj: 11.8, dhje: 236 },
-        { spmcgg: '1号', dhsl: 2, dhdj: 0, dhje: 0 },
-        { spmcgg: '', dhsl: 1, dhdj: 3.5, dhje: 3.5 },
-      ]),
+      ok(
+        parseJson(
+          '[{"spmcgg":"A药","dhsl":20,"dhdj":11.8,"dhje":236},' +
+            '{"spmcgg":"1号","dhsl":2.0,"dhdj":0.0,"dhje":0},' +
+            '{"spmcgg":"","dhsl":1,"dhdj":3.5,"dhje":3.50}]',
+        ),
+      ),
     );
     await openDetail('D/1 2');
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
     const texts = screen.getAllByRole('listitem').map((card) => card.textContent);
     expect(texts[0]).toContain('A药订货数量：20订货单价：11.8订货金额：236');
-    expect(texts[1]).toContain('1号');
+    expect(texts[1]).toContain('1号订货数量：2.0订货单价：0.0订货金额：0');
+    expect(texts[2]).toContain('订货金额：3.5');
     expect(bodiesOf('/getmddhddetail')).toEqual([{ dhdh: 'D/1 2' }]);
   });
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { readList } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
+import { receivedText } from '../../common/real_number';
 import { valueText } from '../../common/value_text';
 import { NameBadge } from '../../components/NameBadge';
 import { WindowedList } from '../../components/windowed/WindowedList';
@@ -17,9 +18,9 @@ function LineCard({ line }: { line: JsonMap }) {
       <NameBadge name={name} />
       <div className="orders-line-text">
         <div className="orders-line-name">{name}</div>
-        <div>{`订货数量：${valueText(line.dhsl)}`}</div>
-        <div>{`订货单价：${valueText(line.dhdj)}`}</div>
-        <div>{`订货金额：${valueText(line.dhje)}`}</div>
+        <div>{`订货数量：${receivedText(line, 'dhsl')}`}</div>
+        <div>{`订货单价：${receivedText(line, 'dhdj')}`}</div>
+        <div>{`订货金额：${receivedText(line, 'dhje')}`}</div>
       </div>
     </div>
   );

@@ -132,10 +132,12 @@ describe('the store recharge', () => {
     await chooseInTable('总店');
     await openMenu();
     await user.click(screen.getByRole('option', { name: /^一分店/ }));
-    await waitFor(() => expect(balanceCard()).toHaveTextContent('20.0'));
+    // A balance received as 20, not 20.0, shows as received.
+    const shown = () => balanceCard().querySelector('.orders-balance-value');
+    await waitFor(() => expect(shown()).toHaveTextContent(/^20$/));
     act(() => answerHead(ok({ mddhYe: 1500.5 })));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(balanceCard()).toHaveTextContent('20.0');
+    expect(shown()).toHaveTextContent(/^20$/);
   });
 
   it('asks before it empties an order cart with goods; "取消" keeps the cart', async () => {

@@ -11,7 +11,8 @@ import { Application } from '../../routes/Application';
 import { ShopCartList } from '../../states/GoodsCart';
 import { useNotifier } from '../../states/providers';
 import { OrderingBar } from '../ordering/OrderingBar';
-import { balanceText } from '../ordering/promotion/cart_sums';
+import { realText } from '../../common/number_text';
+import { receivedText } from '../../common/real_number';
 import type { StoreRow } from '../ordering/promotion/promotion_rows';
 import { rechargeText } from './amounts';
 import { BalanceStoreMenu } from './BalanceStoreMenu';
@@ -138,7 +139,7 @@ function RechargeScreen({ storeIndex }: { storeIndex: string }) {
               {stores.map((store) => (
                 <tr key={store.id}>
                   <td>{store.name}</td>
-                  <td>{balanceText(store.mdye)}</td>
+                  <td>{store.mdye}</td>
                   <td>
                     <Button size="mini" color="primary" onClick={() => choose(store, false)}>
                       充值
@@ -152,7 +153,9 @@ function RechargeScreen({ storeIndex }: { storeIndex: string }) {
           <>
             <div className="orders-card">
               <div>门店余额:</div>
-              <div className="orders-balance-value">{balanceText(shownBalance.mddhYe)}</div>
+              <div className="orders-balance-value">
+                {receivedText(shownBalance, 'mddhYe', realText(0))}
+              </div>
               <div className="orders-right">
                 <button
                   type="button"

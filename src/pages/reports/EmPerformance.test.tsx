@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
+import { parseJson } from '../../common/json';
 import { CHART_TEST_TIMEOUT } from '../../test/chart_timeout';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
@@ -48,14 +49,18 @@ describe("a salesperson's performance", () => {
     ]);
   });
 
-  it('shows each figure as received and a missing one empty', async () => {
+  it('shows each figure as received, a whole decimal with its point, and a missing one empty', async () => {
     overrideOperation(FIGURES, () =>
-      ok({ skje: 1234.0, ml: 370.2, mll: 30, xszbwcl: 88.5, kl: 26, kdj: 47.5, kpc: 2.5 }),
+      ok(
+        parseJson(
+          '{"skje":1234.0,"ml":370.2,"mll":30,"xszbwcl":88.5,"kl":26,"kdj":47.0,"kpc":2.5}',
+        ),
+      ),
     );
     renderPage(ROUTE);
-    await waitFor(() => expect(salesAmount()).toBe('1234'));
+    await waitFor(() => expect(salesAmount()).toBe('1234.0'));
     const body = document.querySelector('.performance-body') as HTMLElement;
-    for (const text of ['毛利370.2', '毛利率30%', '88.5%', '26人次', '47.5元', '2.5盒']) {
+    for (const text of ['毛利370.2', '毛利率30%', '88.5%', '26人次', '47.0元', '2.5盒']) {
       expect(body).toHaveTextContent(text);
     }
     const done = screen.getByText('累计毛利指标完成率').parentElement as HTMLElement;

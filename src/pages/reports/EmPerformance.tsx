@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { valueText } from '../../common/value_text';
+import { receivedText } from '../../common/real_number';
 import { ChartView } from '../../components/charts/ChartView';
 import { NameBadge } from '../../components/NameBadge';
 import { useLatestRequest } from '../../components/useLatestRequest';
@@ -94,15 +94,15 @@ export default function EmPerformance({
         </div>
         <div className="performance-sales">
           <span>{figuresPeriod === 'D' ? '当日销售(元)' : '本月销售(元)'}</span>
-          <span className="performance-sales-amount">{valueText(figures.skje)}</span>
-          <span className="performance-sales-note">{`毛利${valueText(figures.ml)}`}</span>
-          <span className="performance-sales-note">{`毛利率${figureText(figures.mll, '%')}`}</span>
+          <span className="performance-sales-amount">{receivedText(figures, 'skje')}</span>
+          <span className="performance-sales-note">{`毛利${receivedText(figures, 'ml')}`}</span>
+          <span className="performance-sales-note">{`毛利率${figureText(figures, 'mll', '%')}`}</span>
         </div>
-        <FigureCard label="累计销售额指标完成率" text={figureText(figures.xszbwcl, '%')} />
-        <FigureCard label="累计毛利指标完成率" text={figureText(figures.mlwcl, '%')} />
-        <FigureCard label="客流" text={figureText(figures.kl, '人次')} />
-        <FigureCard label="客单价" text={figureText(figures.kdj, '元')} />
-        <FigureCard label="客品次" text={figureText(figures.kpc, '盒')} />
+        <FigureCard label="累计销售额指标完成率" text={figureText(figures, 'xszbwcl', '%')} />
+        <FigureCard label="累计毛利指标完成率" text={figureText(figures, 'mlwcl', '%')} />
+        <FigureCard label="客流" text={figureText(figures, 'kl', '人次')} />
+        <FigureCard label="客单价" text={figureText(figures, 'kdj', '元')} />
+        <FigureCard label="客品次" text={figureText(figures, 'kpc', '盒')} />
         <div className="performance-bar">
           <span>个人业绩曲线图</span>
           <PeriodRadios

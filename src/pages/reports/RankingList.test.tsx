@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ok } from '../../../demo/envelope';
 import { overrideOperation } from '../../../demo/msw';
 import { eightDigitDay, yesterday } from '../../common/date_time_text';
+import { parseJson } from '../../common/json';
 import { pickDate } from '../../components/pickDate';
 import { CHART_TEST_TIMEOUT } from '../../test/chart_timeout';
 import { Application } from '../../routes/Application';
@@ -36,15 +37,19 @@ beforeEach(async () => {
 describe('the staff sales ranking', () => {
   it("lists yesterday's salespeople with both ranks and amounts, and names the day and month", async () => {
     overrideOperation(RANKING, () =>
-      ok([{ tpm: 1, ypm: 3, yyyxm: '王五', compName: '总店', skje: 12.0, yskje: 345.5 }, {}]),
+      ok(
+        parseJson(
+          '[{"tpm":1,"ypm":3,"yyyxm":"王五","compName":"总店","skje":12.0,"yskje":345},{}]',
+        ),
+      ),
     );
     renderPage(<p>工具</p>, '/tools');
     void Application.router.navigateTo('/rankingList');
     await waitFor(() => expect(shownNames()).toEqual(['王五', '']));
     expect(bodiesOf(RANKING)).toEqual([{ dateStart: eightDigitDay(yesterday()) }]);
     const card = screen.getByRole('listitem', { name: '王五' });
-    // Shown as received: a decoded 12.0 is the number 12.
-    expect(card).toHaveTextContent(/^13王王五总店12元345.5元$/);
+    // Shown as received: 12.0 keeps its point, 345 has none.
+    expect(card).toHaveTextContent(/^13王王五总店12\.0元345元$/);
     // A row without figures shows no bare units.
     expect(screen.getAllByRole('listitem')[1]).toHaveTextContent(/^$/);
     const day = eightDigitDay(yesterday());

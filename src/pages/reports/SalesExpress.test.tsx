@@ -5,6 +5,7 @@ import { ok } from '../../../demo/envelope';
 import { handleDemoRequest } from '../../../demo/handlers';
 import { overrideOperation } from '../../../demo/msw';
 import { eightDigitDay, yesterday } from '../../common/date_time_text';
+import { parseJson } from '../../common/json';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
 import { CHART_TEST_TIMEOUT } from '../../test/chart_timeout';
@@ -113,6 +114,36 @@ describe('the store sales flash ranking', () => {
     await waitFor(() => expect(within(card()).getByText('81.5%')).toBeInTheDocument());
     await userEvent.click(screen.getByRole('button', { name: '毛利' }));
     await waitFor(() => expect(within(card()).getByText('-1.23万')).toBeInTheDocument());
+  });
+
+  it('keeps a received whole decimal in every cell: 50.0 stays 50.0, 50 stays 50', async () => {
+    const figures = (n: string) =>
+      ['Wcl', 'Ssje', 'Ml', 'Kdj', 'Kl'].map((k) => `"rq1${k}":${n},"rq1${k}Pm":1.0`).join(',');
+    overrideOperation(RANKING, () =>
+      ok(
+        parseJson(
+          `{"posXsqkXByMDTJList":[{"compName":"甲",${figures('50.0')}},` +
+            `{"compName":"乙",${figures('50')}}]}`,
+        ),
+      ),
+    );
+    renderPage(<p>工具</p>, '/tools');
+    void Application.router.navigateTo('/salesExpress');
+    const firstCells = () =>
+      [...document.querySelectorAll('.store-rank-cells')].map(
+        (cells) => cells.querySelector('.store-rank-value')?.textContent,
+      );
+    await waitFor(() => expect(firstCells()).toEqual(['50.0', '50']));
+    for (const [metric, real, whole] of [
+      ['完成率', '50.0%', '50%'],
+      ['毛利', '50.0', '50'],
+      ['客单', '50.0', '50'],
+      ['客流', '50.0', '50'],
+    ]) {
+      await userEvent.click(screen.getByRole('button', { name: metric }));
+      await waitFor(() => expect(firstCells()).toEqual([real, whole]));
+    }
+    expect(document.querySelector('.store-rank-place')).toHaveTextContent(/^1$/);
   });
 
   it('sends one search per keystroke, keeps the latest search rows and sends nothing for blanks', async () => {

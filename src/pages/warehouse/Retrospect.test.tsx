@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { ok } from '../../../demo/envelope';
 import { setFault } from '../../../demo/faults';
 import { overrideOperation } from '../../../demo/msw';
+import { parseJson } from '../../common/json';
 import * as overlay from '../../common/overlay';
 import { Application } from '../../routes/Application';
 import { startPhone } from '../../test/phone';
@@ -209,6 +210,20 @@ describe('a line', () => {
       zskhdm: 'ZK0',
     });
     await waitFor(() => expect(app.navigator.top.name).toBe('/retrospect?type=CKZS'));
+  });
+
+  it.each([
+    ['3.0', '入库数:3.0 已扫:0'],
+    ['3', '入库数:3 已扫:0'],
+  ])('hands a quantity received as %s on as received', async (rksl, label) => {
+    const line = { ...BARE, rkdh: 'RK1', rksl: 0 };
+    const reply = JSON.stringify({ data: [line] }).replace('"rksl":0', `"rksl":${rksl}`);
+    overrideOperation(PENDING, () => ok(parseJson(reply)));
+    await open('/retrospect?type=RKZS');
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await user.click(within(cards()[0]).getByRole('button', { name: '扫描追溯码' }));
+    await screen.findByText('扫描药品追溯码');
+    expect(document.querySelector('.trace-scan-header')).toHaveTextContent(label);
   });
 
   it('passes "null" for a value the line lacks, and the history mode', async () => {

@@ -5,7 +5,7 @@ import { ReportApi } from '../../../api/ReportApi';
 import { Global } from '../../../common/Global';
 import { orderedEntries, orderedMap } from '../../../common/json';
 import { showLoading, showNotification, showToast } from '../../../common/overlay';
-import { quantityText, setReal } from '../../../common/real_number';
+import { receivedText, setReal } from '../../../common/real_number';
 import { WindowedList } from '../../../components/windowed/WindowedList';
 import { useNavigator } from '../../../routes/route_context';
 import type { GoodsCart, GoodsLine } from '../../../states/GoodsCart';
@@ -49,7 +49,7 @@ function CartLine({
       <NameBadge name={name} />
       <div className="order-line-main">
         <div>{name}</div>
-        <div className="order-line-quantity">{`采购数量：${quantityText(line, 'qrsl')}`}</div>
+        <div className="order-line-quantity">{`采购数量：${receivedText(line, 'qrsl')}`}</div>
         <Stepper
           className="order-line-box"
           aria-label={`${name}采购数量`}

@@ -1,3 +1,4 @@
+import { receivedText } from '../../../common/real_number';
 import { StockLabel } from '../../../components/StockLabel';
 import { AddGoodsButton } from '../AddGoodsButton';
 import { NameBadge } from '../../../components/NameBadge';
@@ -5,10 +6,6 @@ import { NameBadge } from '../../../components/NameBadge';
 export type NewProduct = Record<string, unknown>;
 
 const NONE = '暂无';
-
-function orNone(value: unknown): string {
-  return value === null || value === undefined ? NONE : String(value);
-}
 
 /** One new product of a store: its prices, commission and stock, and the button that orders it. */
 export function NewProductCard({
@@ -25,7 +22,7 @@ export function NewProductCard({
       <div className="order-card-main">
         <div className="order-card-title">{name}</div>
         <div className="order-card-detail">
-          {`配送价: ${orNone(record.psjg)}\n建议零售价:${orNone(record.lsjg)}\n提成:${orNone(record.tcfxlb)}\n商品码：${orNone(record.spdm)}\n`}
+          {`配送价: ${receivedText(record, 'psjg', NONE)}\n建议零售价:${receivedText(record, 'lsjg', NONE)}\n提成:${receivedText(record, 'tcfxlb', NONE)}\n商品码：${receivedText(record, 'spdm', NONE)}\n`}
         </div>
       </div>
       <div className="order-card-side">

@@ -1,16 +1,12 @@
 import { Tag } from 'antd-mobile';
 import { memo } from 'react';
+import { receivedText } from '../../../common/real_number';
 import { StockLabel } from '../../../components/StockLabel';
 import { AddGoodsButton } from '../AddGoodsButton';
 import { NameBadge } from '../../../components/NameBadge';
 import { expiryWarns } from './order_goods_data';
 
 export type GoodsRow = Record<string, unknown>;
-
-/** A value as the server sent it; a missing one as an empty text. */
-export function plain(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 function nameOf(row: GoodsRow): string {
   return typeof row.spmcgg === 'string' ? row.spmcgg : '';
@@ -51,18 +47,18 @@ export const OrderGoodsCard = memo(function OrderGoodsCard({
         <div className="order-card-title">{name}</div>
         <button type="button" className="order-card-detail" onClick={() => onSales(row)}>
           <span className="order-purple">
-            {showPrice && `进价: ${plain(row.psjg)} `}
-            {`建议零售价: ${plain(row.lsjg)}\n商品码：${plain(row.spdm)}\n`}
+            {showPrice && `进价: ${receivedText(row, 'psjg')} `}
+            {`建议零售价: ${receivedText(row, 'lsjg')}\n商品码：${receivedText(row, 'spdm')}\n`}
           </span>
           <span className={expiryWarns(row) ? 'order-red' : 'order-black'}>
-            {`失效日期:${plain(row.sxrq)}\n`}
+            {`失效日期:${receivedText(row, 'sxrq')}\n`}
           </span>
-          <span className="order-green">{`时段量:${plain(row.xszl)}  日均销量:${plain(row.rjxl)}\n`}</span>
+          <span className="order-green">{`时段量:${receivedText(row, 'xszl')}  日均销量:${receivedText(row, 'rjxl')}\n`}</span>
           <span className={row.kzzts === 9999 ? 'order-red' : 'order-blue'}>
-            {`可售天数:${plain(row.kzzts)} `}
+            {`可售天数:${receivedText(row, 'kzzts')} `}
           </span>
-          <span className="order-blue">{`确认数:${plain(row.qrsl)}\n提成:${plain(row.tcfxlb)}\n`}</span>
-          <span className="order-black">{`配送规格:${plain(row.psgg)}\n`}</span>
+          <span className="order-blue">{`确认数:${receivedText(row, 'qrsl')}\n提成:${receivedText(row, 'tcfxlb')}\n`}</span>
+          <span className="order-black">{`配送规格:${receivedText(row, 'psgg')}\n`}</span>
           {remark !== null && <span className="order-blue">{`备注:${remark}`}</span>}
         </button>
       </div>
@@ -81,7 +77,7 @@ export const OrderGoodsCard = memo(function OrderGoodsCard({
             label="库存"
             quantity={stock}
             colorIndex={name === '' ? 0 : name.charCodeAt(0)}
-            unit={plain(row.jldw)}
+            unit={receivedText(row, 'jldw')}
           />
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { receivedText } from '../../../common/real_number';
 import type { JsonMap } from '../../../models/json_readers';
 import { AddGoodsButton } from '../AddGoodsButton';
 import { NameBadge } from '../../../components/NameBadge';
@@ -5,18 +6,17 @@ import { giftsOf } from './promotion_lines';
 import '../ordering.css';
 import './promotion.css';
 
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '暂无' : String(value);
-}
+/** What a missing value shows. */
+const NONE = '暂无';
 
 /** A gift as a small card: under a goods card, and in the add dialog with its quantity. */
 export function GiftCard({ gift, quantity }: { gift: JsonMap; quantity?: string }) {
   return (
     <div className="promotion-gift">
-      <div>{`赠品：${shown(gift.spmcgg)}`}</div>
+      <div>{`赠品：${receivedText(gift, 'spmcgg', NONE)}`}</div>
       <div className="promotion-gift-code">
-        {`商品码:${shown(gift.zsspdm)}`}
-        {quantity === undefined && ` 单位:${shown(gift.jldm)}`}
+        {`商品码:${receivedText(gift, 'zsspdm', NONE)}`}
+        {quantity === undefined && ` 单位:${receivedText(gift, 'jldm', NONE)}`}
       </div>
       {quantity !== undefined && <div className="promotion-gift-quantity">{quantity}</div>}
     </div>
@@ -40,16 +40,16 @@ export function PromotionGoodsCard({
         <div className="promotion-goods-text">
           <div className="promotion-goods-title">{name}</div>
           <div className="promotion-goods-lines">
-            <div>{`商品代码: ${shown(goods.spdm)}`}</div>
-            <div>{`计量单位:${shown(goods.jldm)}`}</div>
-            <div>{`促销价格:${shown(goods.cxjg)}`}</div>
-            <div>{`原价格:${shown(goods.psjg)}`}</div>
+            <div>{`商品代码: ${receivedText(goods, 'spdm', NONE)}`}</div>
+            <div>{`计量单位:${receivedText(goods, 'jldm', NONE)}`}</div>
+            <div>{`促销价格:${receivedText(goods, 'cxjg', NONE)}`}</div>
+            <div>{`原价格:${receivedText(goods, 'psjg', NONE)}`}</div>
             {unlimited ? (
               <div>客户限购数量: 不限购</div>
             ) : (
               <div>
                 客户限购数量:
-                <span className="promotion-goods-limit">{shown(goods.khxgsl)}</span>
+                <span className="promotion-goods-limit">{receivedText(goods, 'khxgsl', NONE)}</span>
               </div>
             )}
           </div>

@@ -1,6 +1,5 @@
 import { Dropdown } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { balanceText } from './cart_sums';
 import { MenuList } from '../../../components/MenuList';
 import { storeMenuHeight } from '../../../components/ShopListSelect';
 import type { JsonMap } from '../../../models/json_readers';
@@ -73,7 +72,7 @@ export function PromotionHeader(props: PromotionHeaderProps) {
           entries={stores}
           height={storeMenuHeight(stores.length)}
           emptyText="暂无门店"
-          trailingText={(store) => `余额${balanceText(store.mdye)}`}
+          trailingText={(store) => `余额${store.mdye}`}
           onChoose={(store) => {
             const index = stores.indexOf(store);
             props.onStore(props.stores[index], index);

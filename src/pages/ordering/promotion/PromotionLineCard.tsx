@@ -1,6 +1,6 @@
 import { Button, Stepper } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
-import { quantityText } from '../../../common/real_number';
+import { receivedText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import { isGiftLine, type GoodsLine } from '../../../states/GoodsCart';
 import { NameBadge } from '../../../components/NameBadge';
@@ -33,10 +33,10 @@ export function PromotionLineCard({ line, index, onQuantity, onDelete }: Promoti
         <div className="promotion-line-text">
           <div className="promotion-line-title">{name}</div>
           <div className="promotion-line-lines">
-            <div>{`采购数量：${quantityText(line, 'dhsl')}`}</div>
+            <div>{`采购数量：${receivedText(line, 'dhsl')}`}</div>
             <div>{`商品代码：${valueText(line.spdm)}`}</div>
             <div>{`计量单位：${valueText(line.jldw)}`}</div>
-            <div>{`订货单价：${valueText(line.dhdj)}`}</div>
+            <div>{`订货单价：${receivedText(line, 'dhdj')}`}</div>
             <div className="promotion-line-amount">{`订货金额：${amountText(line)}`}</div>
           </div>
         </div>
@@ -54,7 +54,7 @@ export function PromotionLineCard({ line, index, onQuantity, onDelete }: Promoti
           {notWholeMultiple(line) && <div className="promotion-flag">非整数倍</div>}
           {belowMinimum(line) && <div className="promotion-flag">小于最小订购数量</div>}
           {gift ? (
-            <div>{`赠品数量:${quantityText(line, 'dhsl')}`}</div>
+            <div>{`赠品数量:${receivedText(line, 'dhsl')}`}</div>
           ) : (
             <Stepper
               aria-label="采购数量"

@@ -1,3 +1,5 @@
+import { parseJson } from '../../../common/json';
+import type { JsonMap } from '../../../models/json_readers';
 import type { GoodsLine } from '../../../states/GoodsCart';
 import { amountText, balanceText, cartTotal, submissionFault } from './cart_sums';
 import { chargeRoute } from './charge_route';
@@ -5,17 +7,23 @@ import { chargeRoute } from './charge_route';
 const line = (dhsl: number, dhdj: number, dhzxsl = 1): GoodsLine => ({ dhsl, dhdj, dhzxsl });
 
 describe('the promotion cart sums', () => {
-  it('shows 3.456 × 10 as 34.56 on the line and in the total', () => {
+  it('shows 3.456 × 10 as 34.56 on the line, while the total counts 3.46 × 10', () => {
     const lines = [line(10, 3.456), line(3, 0)];
     expect(amountText(lines[0])).toBe('34.56');
-    expect(cartTotal(lines).toFixed(2)).toBe('34.56');
+    expect(cartTotal(lines).toFixed(2)).toBe('34.60');
   });
 
-  it('rounds each line half up and sums what the lines show', () => {
-    // 0.1 × 3 is 0.30000000000000004 in binary; 1.005 rounds up in decimals
-    const lines = [line(3, 0.1), line(1, 1.005), line(1, 0.125)];
-    expect(lines.map(amountText)).toEqual(['0.30', '1.01', '0.13']);
-    expect(cartTotal(lines).toFixed(2)).toBe('1.44');
+  it('totals what the server charges, not the sum of the line amounts shown', () => {
+    const lines = [line(10, 3.456), line(2, 14.655), line(1, 0)];
+    expect(lines.map(amountText)).toEqual(['34.56', '29.31', '0.00']);
+    expect(cartTotal(lines).toFixed(2)).toBe('63.92');
+  });
+
+  it('rounds half up in decimals, never in binary', () => {
+    // 0.1 × 3 is 0.30000000000000004 in binary; 1.005 and 0.125 round up in decimals
+    const lines = [line(3, 0.1), line(1, 1.005), line(2, 0.125)];
+    expect(lines.map(amountText)).toEqual(['0.30', '1.01', '0.25']);
+    expect(cartTotal(lines).toFixed(2)).toBe('1.57');
   });
 
   it.each([
@@ -41,9 +49,13 @@ describe('the promotion cart sums', () => {
 describe('the payment hand-off', () => {
   const handOff = { balance: '20.0', storeIndex: '1', ddm: 'M&1' };
 
-  it('carries five values, each encoded', () => {
-    expect(chargeRoute({ outTradeNo: 'MD 01', totalFee: 270.56 }, handOff)).toBe(
-      '/chargeRegister?orderNo=MD%2001&orderAmt=270.56&orderCharge=20.0&storeIndex=1&ddm=M%261',
+  it.each([
+    ['{"outTradeNo":"MD 01","totalFee":270.56}', '270.56'],
+    ['{"outTradeNo":"MD 01","totalFee":270.0}', '270.0'],
+    ['{"outTradeNo":"MD 01","totalFee":270}', '270'],
+  ])('carries five values, each encoded, the amount as received: %s', (reply, amount) => {
+    expect(chargeRoute(parseJson(reply) as JsonMap, handOff)).toBe(
+      `/chargeRegister?orderNo=MD%2001&orderAmt=${amount}&orderCharge=20.0&storeIndex=1&ddm=M%261`,
     );
   });
 

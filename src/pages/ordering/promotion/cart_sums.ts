@@ -1,20 +1,26 @@
 import Decimal from 'decimal.js';
 import { realText } from '../../../common/number_text';
 import type { GoodsLine } from '../../../states/GoodsCart';
-import { belowMinimum, lineAmount } from './promotion_lines';
+import { belowMinimum, lineAmount, quantityOf, unitPrice } from './promotion_lines';
 
-/** A line's amount as the cart shows it: half up to cents ("34.56"). */
-function roundedAmount(line: GoodsLine): Decimal {
-  return lineAmount(line).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+function cents(value: Decimal): Decimal {
+  return value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 }
 
+/** A line's amount as the cart shows it: the exact amount half up to cents ("34.56"). */
 export function amountText(line: GoodsLine): string {
-  return roundedAmount(line).toFixed(2);
+  return cents(lineAmount(line)).toFixed(2);
 }
 
-/** The order total: the sum of the amounts as shown, so that it agrees with the lines. */
+/**
+ * The order total as the server charges it: each unit price half up to cents, times the
+ * quantity. So it may differ from the sum of the line amounts shown (3.456 × 10 counts 34.60).
+ */
 export function cartTotal(lines: readonly GoodsLine[]): Decimal {
-  return lines.reduce((sum, line) => sum.plus(roundedAmount(line)), new Decimal(0));
+  return lines.reduce(
+    (sum, line) => sum.plus(cents(unitPrice(line)).times(quantityOf(line))),
+    new Decimal(0),
+  );
 }
 
 /** Why the cart cannot be submitted, checked in this order, or null. */

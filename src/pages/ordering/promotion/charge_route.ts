@@ -1,4 +1,5 @@
 import { Routes } from '../../../routes/route_paths';
+import { receivedText } from '../../../common/real_number';
 import type { JsonMap } from '../../../models/json_readers';
 
 export interface ChargeHandOff {
@@ -8,10 +9,13 @@ export interface ChargeHandOff {
   ddm: string;
 }
 
-function present(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return null;
+/** The reply's number or text as received, or null when it holds neither. */
+function present(reply: JsonMap, key: string): string | null {
+  const value = reply[key];
+  const held =
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '');
+  return held ? receivedText(reply, key) : null;
 }
 
 /**
@@ -19,8 +23,8 @@ function present(value: unknown): string | null {
  * number or no amount, so there is nothing to pay here.
  */
 export function chargeRoute(reply: JsonMap, handOff: ChargeHandOff): string | null {
-  const orderNo = present(reply.outTradeNo);
-  const amount = present(reply.totalFee);
+  const orderNo = present(reply, 'outTradeNo');
+  const amount = present(reply, 'totalFee');
   if (orderNo === null || amount === null) return null;
   const query = [
     ['orderNo', orderNo],

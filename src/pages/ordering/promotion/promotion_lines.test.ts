@@ -1,4 +1,5 @@
-import { stringifyJson } from '../../../common/json';
+import { parseJson, stringifyJson } from '../../../common/json';
+import { receivedText } from '../../../common/real_number';
 import type { JsonMap } from '../../../models/json_readers';
 import {
   addFault,
@@ -46,6 +47,20 @@ describe('promotion lines', () => {
     );
     // The goods' own minimum, untouched, goes as received.
     expect(stringifyJson(promotionLines(A, 10, false)[0])).toContain('"dhsl":10,');
+  });
+
+  it('holds what it takes from goods received with whole decimals as received', () => {
+    const goods = parseJson(
+      '{"spdm":"B","spmcgg":"x","jldm":"盒","cxjg":12.0,"dhzxsl":6.0,' +
+        '"posCxdhzps":[{"spdm":"B","zsspdm":"G","spmcgg":"y","jldm":"包","zssl":2.0}]}',
+    ) as JsonMap;
+    const [priced, gift] = promotionLines(goods, 6, false);
+    expect(stringifyJson(priced)).toBe(
+      '{"spdm":"B","spmcgg":"x","syspdm":"B","dhsl":6.0,"length":1,"dhdj":12.0,' +
+        '"jldw":"盒","dhzxsl":6.0,"dhje":72.0}',
+    );
+    expect(receivedText(priced, 'dhdj')).toBe('12.0');
+    expect(stringifyJson(gift)).toContain('"zssl":2.0,"dhzxsl":6.0,');
   });
 
   it.each([

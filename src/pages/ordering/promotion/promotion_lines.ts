@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { setReal } from '../../../common/real_number';
+import { keepReal, setReal } from '../../../common/real_number';
 import type { JsonMap } from '../../../models/json_readers';
 import { isGiftLine, type GoodsLine } from '../../../states/GoodsCart';
 
@@ -40,9 +40,19 @@ export function addFault(goods: JsonMap): string | null {
   return null;
 }
 
-/** The line amount `dhsl` × `dhdj`, exact in decimals; 0 for what is not a number. */
+/** A line's `dhsl`, 0 for what is not a number. */
+export function quantityOf(line: GoodsLine): Decimal {
+  return new Decimal(numberOf(line.dhsl));
+}
+
+/** A line's `dhdj`, 0 for what is not a number. */
+export function unitPrice(line: GoodsLine): Decimal {
+  return new Decimal(numberOf(line.dhdj));
+}
+
+/** The line amount `dhsl` × `dhdj`, exact in decimals. */
 export function lineAmount(line: GoodsLine): Decimal {
-  return new Decimal(numberOf(line.dhsl)).times(numberOf(line.dhdj));
+  return quantityOf(line).times(unitPrice(line));
 }
 
 /** Writes `dhje`, a real number that travels as 236.0. */
@@ -72,7 +82,11 @@ export function promotionLines(goods: JsonMap, dhsl: number, typed: boolean): Go
     jldw: goods.jldm,
     dhzxsl: goods.dhzxsl,
   };
+  // What comes from the goods is held and sent as received, a price of 12.0 as 12.0.
+  keepReal(goods, 'cxjg', priced, 'dhdj');
+  keepReal(goods, 'dhzxsl', priced, 'dhzxsl');
   if (typed) setReal(priced, 'dhsl', dhsl);
+  else keepReal(goods, 'dhzxsl', priced, 'dhsl');
   writeAmount(priced);
   const giftLines = gifts.map((gift) => {
     const line: GoodsLine = {
@@ -85,6 +99,8 @@ export function promotionLines(goods: JsonMap, dhsl: number, typed: boolean): Go
       zssl: gift.zssl,
       dhzxsl: goods.dhzxsl,
     };
+    keepReal(gift, 'zssl', line, 'zssl');
+    keepReal(goods, 'dhzxsl', line, 'dhzxsl');
     writeAmount(line);
     return line;
   });

@@ -1,17 +1,23 @@
+import { realText } from '../../../common/number_text';
+import { receivedText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import { asJsonMap, type JsonMap } from '../../../models/json_readers';
 import type { StoreItem } from '../../../components/ShopListSelect';
 
-/** A store the user orders for, with its ordering balance as the server sent it. */
+/** A store the user orders for, with the text of its ordering balance as received ("20.0"). */
 export interface StoreRow extends StoreItem {
-  mdye: unknown;
+  mdye: string;
 }
 
-/** The stores of "/getyhqxbformddh", in the server's order. */
+/** The stores of "/getyhqxbformddh", in the server's order; a missing balance reads "0.0". */
 export function storeRowsOf(records: readonly unknown[]): StoreRow[] {
   return records.map((record) => {
     const store = asJsonMap(record);
-    return { id: valueText(store.compId), name: valueText(store.compName), mdye: store.mddhYe };
+    return {
+      id: valueText(store.compId),
+      name: valueText(store.compName),
+      mdye: receivedText(store, 'mddhYe', realText(0)),
+    };
   });
 }
 

@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile';
+import { receivedText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import type { JsonMap } from '../../../models/json_readers';
 import { showDialog } from '../../../routes/dialogs';
@@ -24,7 +25,7 @@ function HistoryDialog({ rows }: { rows: readonly JsonMap[] }) {
             rows.map((row, i) => (
               <div key={i} className="recharge-history-row" role="listitem">
                 <div>{`充值类型:${valueText(row.czlx)}`}</div>
-                <div>{`充值金额:${valueText(row.czje)}`}</div>
+                <div>{`充值金额:${receivedText(row, 'czje')}`}</div>
                 <div>{`充值人:${valueText(row.czr)}`}</div>
                 <div>{`操作日期:${valueText(row.czrq)}`}</div>
               </div>

@@ -1,7 +1,7 @@
-import { valueText } from '../../../common/value_text';
+import { receivedText } from '../../../common/real_number';
 
-/** A figure with its unit, shown as received; a missing figure shows nothing, unit included. */
-export function figureText(value: unknown, unit = ''): string {
-  const text = valueText(value);
+/** A map's figure with its unit, shown as received; a missing one shows nothing, unit included. */
+export function figureText(map: Readonly<Record<string, unknown>>, key: string, unit = ''): string {
+  const text = receivedText(map, key);
   return text === '' ? '' : `${text}${unit}`;
 }

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { datePart } from '../../../common/date_text';
+import { receivedText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import { NameBadge } from '../../../components/NameBadge';
 import { ReviewButtons } from '../../../components/ReviewButtons';
@@ -36,9 +37,9 @@ export const AdjustmentCard = memo(function AdjustmentCard({
           <br />
           {`调价类别:${valueText(record.tjmc)}`}
           <br />
-          {`原价格:${valueText(record.yjg)}`}
+          {`原价格:${receivedText(record, 'yjg')}`}
           <br />
-          {`现价格:${valueText(record.xjg)}`}
+          {`现价格:${receivedText(record, 'xjg')}`}
           <br />
           {`调价人:${valueText(record.tjr)}`}
           <br />

@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile';
+import { receivedText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import type { JsonMap } from '../../../models/json_readers';
 import { showClosingDialog } from '../../../routes/dialogs';
@@ -9,7 +10,7 @@ function HistoryCard({ record }: { record: JsonMap }) {
   return (
     <div className="price-history-card" role="listitem">
       <div className="price-history-kind">{`调价类别:${valueText(record.tjmc)}`}</div>
-      <div>{`原价格:${valueText(record.yjg)} 现价格:${valueText(record.xjg)}`}</div>
+      <div>{`原价格:${receivedText(record, 'yjg')} 现价格:${receivedText(record, 'xjg')}`}</div>
       <div>{`调价人:${valueText(record.tjr)}`}</div>
       <div>{`调价日期:${valueText(record.tjrq)}`}</div>
       <div>{`确认人:${valueText(record.qrr)}`}</div>

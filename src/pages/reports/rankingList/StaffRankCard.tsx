@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { receivedText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import { NameBadge } from '../../../components/NameBadge';
 import type { JsonMap } from '../../../models/json_readers';
@@ -16,8 +17,8 @@ export const StaffRankCard = memo(function StaffRankCard({
   return (
     <div className="staff-rank-card" role="listitem" aria-label={name} onClick={() => onTap(row)}>
       <div className="staff-rank-places">
-        <span className="staff-rank-day">{valueText(row.tpm)}</span>
-        <span className="staff-rank-month">{valueText(row.ypm)}</span>
+        <span className="staff-rank-day">{receivedText(row, 'tpm')}</span>
+        <span className="staff-rank-month">{receivedText(row, 'ypm')}</span>
       </div>
       <NameBadge name={name} />
       <div className="staff-rank-main">
@@ -25,8 +26,8 @@ export const StaffRankCard = memo(function StaffRankCard({
         <div className="staff-rank-store">{valueText(row.compName)}</div>
       </div>
       <div className="staff-rank-amounts">
-        <span className="staff-rank-day-amount">{figureText(row.skje, '元')}</span>
-        <span className="staff-rank-month">{figureText(row.yskje, '元')}</span>
+        <span className="staff-rank-day-amount">{figureText(row, 'skje', '元')}</span>
+        <span className="staff-rank-month">{figureText(row, 'yskje', '元')}</span>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { doubleToInt } from '../../../common/number_text';
+import { receivedText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import { wanText } from '../../../common/wan_text';
 import { periodLabel, type Column, type PeriodCode } from '../common/period_table';
@@ -35,10 +36,10 @@ export function orderOf(column: Column, metric: Metric): string {
 
 /** A store's value for a column under a metric, as the cell writes it. */
 export function cellText(row: Record<string, unknown>, column: Column, metric: Metric): string {
-  const value = row[`${column}${metric.key}`];
-  if (typeof value !== 'number') return valueText(value);
-  if (metric.shown === 'wan') return wanText(value);
-  return metric.shown === 'rate' ? `${value}%` : String(value);
+  const key = `${column}${metric.key}`;
+  if (metric.shown === 'wan') return wanText(row, key);
+  const text = receivedText(row, key);
+  return metric.shown === 'rate' && typeof row[key] === 'number' ? `${text}%` : text;
 }
 
 /** A store's rank for a column under a metric, a whole number. */

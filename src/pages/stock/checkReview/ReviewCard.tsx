@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { datePart } from '../../../common/date_text';
+import { receivedText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import { NameBadge } from '../../../components/NameBadge';
 import { ReviewButtons } from '../../../components/ReviewButtons';
@@ -38,9 +39,9 @@ export const ReviewCard = memo(function ReviewCard({
         <div className="review-card-goods">
           {`商品代码: ${valueText(record.spdm)} `}
           <br />
-          {`库存数量：${valueText(record.kcsl)}`}
+          {`库存数量：${receivedText(record, 'kcsl')}`}
           <br />
-          {`盘点数量：${valueText(record.pdsl)}`}
+          {`盘点数量：${receivedText(record, 'pdsl')}`}
           <br />
           {`计量单位：${valueText(record.jldm)}`}
         </div>

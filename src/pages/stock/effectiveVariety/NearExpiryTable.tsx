@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { keyOf } from '../../../common/object_key';
+import { receivedText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import { WindowedList } from '../../../components/windowed/WindowedList';
 import type { JsonMap } from '../../../models/json_readers';
@@ -25,7 +26,7 @@ const NearExpiryRow = memo(function NearExpiryRow({ record }: { record: JsonMap 
         {valueText(record.xq)}
       </div>
       <div role="cell" className="near-expiry-stock">
-        {valueText(record.kcsl)}
+        {receivedText(record, 'kcsl')}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { readList } from '../../../api/reply';
 import { ReportApi } from '../../../api/ReportApi';
 import { Global } from '../../../common/Global';
-import { quantityText } from '../../../common/real_number';
+import { receivedText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import { isJsonMap, type JsonMap } from '../../../models/json_readers';
 import { useCloseRoute } from '../../../routes/useCloseRoute';
@@ -58,7 +58,7 @@ export function BatchChooser({ warehouse, spdm }: { warehouse: string; spdm: str
                 <div className="line-subtitle">
                   {`效期：${valueText(batch.xq)}`}
                   <br />
-                  {`库存数量：${quantityText(batch, 'kcsl')}`}
+                  {`库存数量：${receivedText(batch, 'kcsl')}`}
                 </div>
               </div>
               <Tag color="primary">选择</Tag>

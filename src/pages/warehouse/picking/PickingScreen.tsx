@@ -1,6 +1,7 @@
 import { Button, Dropdown, NavBar } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { receivedText } from '../../../common/real_number';
 import { valueText } from '../../../common/value_text';
 import { MenuList } from '../../../components/MenuList';
 import { storeMenuHeight } from '../../../components/ShopListSelect';
@@ -212,9 +213,9 @@ export function PickingScreen({
       )}
       {hasTask && mode === 'ls' && (
         <div className="picking-timing">
-          <span>{`总用时:${valueText(view.timing.zys)}分`}</span>
-          <span>{`记录数:${valueText(view.timing.jls)}条`}</span>
-          <span>{`平均用时:${valueText(view.timing.pjysD)}分`}</span>
+          <span>{`总用时:${receivedText(view.timing, 'zys')}分`}</span>
+          <span>{`记录数:${receivedText(view.timing, 'jls')}条`}</span>
+          <span>{`平均用时:${receivedText(view.timing, 'pjysD')}分`}</span>
         </div>
       )}
       <div ref={body} className="picking-body" role="list">
