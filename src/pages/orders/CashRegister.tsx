@@ -60,7 +60,14 @@ export default function CashRegister({
             </div>
           ))}
         </div>
-        {desk.confirming && <div className="pay-desk-confirming">支付结果确认中</div>}
+        {desk.confirming && (
+          <div className="pay-desk-confirming">
+            <div>支付结果确认中</div>
+            <Button size="small" fill="outline" color="primary" onClick={desk.checkAgain}>
+              再次查询
+            </Button>
+          </div>
+        )}
         <div className="pay-desk-action">
           <Button block color="primary" disabled={desk.busy} onClick={desk.pay}>
             {`立即支付${orderAmt}元`}
