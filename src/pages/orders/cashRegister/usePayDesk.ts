@@ -146,7 +146,7 @@ export function usePayDesk({
 
   /** The payment app says it failed: the poll asks on, but no longer urges a new payment. */
   const appFailed = (text: string) => {
-    if (poll.current !== null) poll.current.answer = 'failed';
+    if (poll.current?.answer === 'none') poll.current.answer = 'failed';
     showErrorToast(text);
   };
 
