@@ -5,7 +5,7 @@ import { MethodBadge } from './cashRegister/MethodBadge';
 import { usePayDesk } from './cashRegister/usePayDesk';
 import { paySuccessRoute } from './order_routes';
 import { usePaymentGuard } from './usePaymentGuard';
-import { useReplaceScreen } from './useReplaceScreen';
+import { useReplaceScreen } from '../../routes/useReplaceScreen';
 import '../ordering/ordering.css';
 import './orders.css';
 
