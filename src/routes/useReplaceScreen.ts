@@ -34,3 +34,17 @@ export function useReplaceScreen(): (path: string) => void {
     [isOpen, navigator, route],
   );
 }
+
+/**
+ * Opens a screen in place of the route on top (this one, or a dialog above it) while this route
+ * is still open; once the user has gone on, a reply replaces nothing.
+ */
+export function useReplaceTop(): (path: string) => void {
+  const isOpen = useScreenOpen();
+  return useCallback(
+    (path) => {
+      if (isOpen()) void Application.router.navigateTo(path, { replace: true });
+    },
+    [isOpen],
+  );
+}
