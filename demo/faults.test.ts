@@ -53,7 +53,7 @@ describe('demo faults', () => {
       { public: true },
     );
     setFault('/saveprobe', { kind: 'dropped' });
-    await expect(post('/main/medical/saveprobe')).rejects.toThrow();
+    await expect(post('/main/medical/saveprobe').then((r) => r.text())).rejects.toThrow();
     expect(did).toEqual(['saved']);
   });
 

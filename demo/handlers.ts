@@ -17,7 +17,7 @@ export async function handleDemoRequest(request: DemoRequest): Promise<DemoReply
   demoState.requests.push(request);
   const fault = faultFor(request.path);
   if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
-  else if (fault?.kind === 'dropped') return { ...(await answer(request)), offline: true };
+  else if (fault?.kind === 'dropped') return { ...(await answer(request)), dropped: true };
   else if (fault) return faultReply(fault);
   return answer(request);
 }
