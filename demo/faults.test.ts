@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { handleDemoRequest } from './handlers';
+import { handleDemoRequest, ok, registerOperation } from './handlers';
 import { setFault } from './faults';
 import { startDemoHttpServer } from './test_server';
 import { resetDemo } from './state';
@@ -40,6 +40,21 @@ describe('demo faults', () => {
     expect(await text.text()).toBe('<html>oops</html>');
     expect((await post('/main/medical//b')).status).toBe(503);
     await expect(post('/cdwl/medical/c')).rejects.toThrow();
+  });
+
+  it('drops the connection of a dropped reply only after the operation has done its work', async () => {
+    const did: string[] = [];
+    registerOperation(
+      '/saveprobe',
+      () => {
+        did.push('saved');
+        return ok({});
+      },
+      { public: true },
+    );
+    setFault('/saveprobe', { kind: 'dropped' });
+    await expect(post('/main/medical/saveprobe').then((r) => r.text())).rejects.toThrow();
+    expect(did).toEqual(['saved']);
   });
 
   it('sets a fault through the control endpoint, and forgets every fault on reset', async () => {

@@ -10,6 +10,8 @@ import type { DemoReply } from './types';
  * - `{ kind: 'offline' }`: no connection (MSW answers a network error, the Node server destroys
  *   the socket);
  * - `{ kind: 'delay', ms }`: the operation's own answer, after `ms` milliseconds (a slow server).
+ * - `{ kind: 'dropped' }`: the operation does its work, then the connection drops before the
+ *   reply (the server saved what it was sent; the client never hears so).
  * A switch holds until it is cleared (`setFault(path, null)`, `clearFaults`, or `resetDemo`).
  */
 export type DemoFault =
@@ -18,10 +20,11 @@ export type DemoFault =
   | { kind: 'text'; body: string }
   | { kind: 'http'; status: number; body?: string }
   | { kind: 'offline' }
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  | { kind: 'dropped' };
 
 /** The faults that stand in for the operation's answer. */
-export type ReplacingFault = Exclude<DemoFault, { kind: 'delay' }>;
+export type ReplacingFault = Exclude<DemoFault, { kind: 'delay' } | { kind: 'dropped' }>;
 
 const faults = new Map<string, DemoFault>();
 

@@ -17,7 +17,12 @@ export async function handleDemoRequest(request: DemoRequest): Promise<DemoReply
   demoState.requests.push(request);
   const fault = faultFor(request.path);
   if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+  else if (fault?.kind === 'dropped') return { ...(await answer(request)), dropped: true };
   else if (fault) return faultReply(fault);
+  return answer(request);
+}
+
+async function answer(request: DemoRequest): Promise<DemoReply> {
   const operation = findOperation(request.path);
   if (!operation) {
     return { status: 404, body: `No such operation: ${request.path}` };

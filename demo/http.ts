@@ -22,6 +22,14 @@ const PREFIXES: [string, ServerName][] = [
 ];
 
 function send(res: ServerResponse, reply: DemoReply): void {
+  if (reply.dropped) {
+    // A browser sends a request again by itself when a reused connection closes before any
+    // reply: a reply cut off after its head is lost for good.
+    res.writeHead(200, { 'content-length': '1024' });
+    res.flushHeaders();
+    res.socket?.destroySoon();
+    return;
+  }
   const sent = toHttpReply(reply);
   if (sent === null) {
     // "No connection": the client sees the socket close without any reply.

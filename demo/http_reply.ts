@@ -13,7 +13,7 @@ export interface HttpReply {
  * written in the order its maps were built. Null: the connection drops without a reply.
  */
 export function toHttpReply(reply: DemoReply): HttpReply | null {
-  if (reply.offline) return null;
+  if (reply.offline || reply.dropped) return null;
   if (typeof reply.body === 'string' && !reply.json) {
     return { status: reply.status, contentType: 'text/plain; charset=utf-8', text: reply.body };
   }

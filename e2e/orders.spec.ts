@@ -92,7 +92,7 @@ test('the order centre pays an unpaid order from the balance and then lists it p
   await expect(paid.getByRole('button', { name: '立即支付' })).toHaveCount(0);
 });
 
-test('the desk asks before it is left; a cancelled WeChat payment fails, a closed one waits', async ({
+test('the desk asks before it is left; a cancelled WeChat payment fails, a closed one asks the server', async ({
   page,
 }) => {
   await signInReturning(page, 'clerk01');
@@ -112,10 +112,15 @@ test('the desk asks before it is left; a cancelled WeChat payment fails, a close
   await expect(page.getByText('支付失败')).toBeVisible();
   await expect(page.getByRole('button', { name: '立即支付100.0元' })).toBeEnabled();
 
-  // Closed without an answer, the payment may still arrive: the button waits, the guard leaves.
+  // Closed without an answer, the payment may still arrive: the server is asked, the button
+  // waits for its word, the guard leaves.
+  const asked = (await bodiesOf(page, 'getmddhtbydhdh')).length;
   await page.getByRole('button', { name: '立即支付100.0元' }).click();
   await simulator(page).getByRole('button', { name: '关闭' }).click();
   await expect(page.locator('iframe.pay-simulator-frame')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '立即支付100.0元' })).toBeDisabled();
+  await expect(page.getByText('暂未支付请重新支付！')).toBeVisible();
+  expect((await bodiesOf(page, 'getmddhtbydhdh')).length).toBeGreaterThan(asked);
   await expect(page.getByRole('button', { name: '立即支付100.0元' })).toBeDisabled();
   await page.locator('.adm-nav-bar-back').click();
   await page.getByRole('dialog').getByRole('button', { name: '返回' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
+import { DEMO_ORIGIN } from './servers';
 import { signInReturning } from './session';
 
 async function openMenu(page: Page, index: number): Promise<void> {
@@ -112,4 +113,33 @@ test('a store or promotion switch is answered with one tap', async ({ page }) =>
   await answerSwitch(page, 0, /^一分店/, '切换门店则会清空订货清单，是否继续！');
   await add(page, '感冒灵颗粒 10g*9袋');
   await answerSwitch(page, 1, /春季健康节/, '切换活动则会清空订货清单，是否继续！');
+});
+
+test('a promotion order whose reply is lost leads to the order centre, which lists it unpaid', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${DEMO_ORIGIN}/__demo/fault`, {
+    data: { path: '/savestoredemand', fault: { kind: 'dropped' } },
+  });
+  await signInReturning(page, 'clerk01');
+  await page.locator('.home-tab-bar').getByText('工具').click();
+  await page.getByRole('button', { name: '促销订货' }).click();
+  await openMenu(page, 0);
+  await page.getByRole('option', { name: /^一分店/ }).click();
+  await openMenu(page, 1);
+  await page.getByRole('option', { name: /冬季感冒用药促销/ }).click();
+  await add(page, '感冒灵颗粒 10g*9袋');
+  await page.locator('.drag-button').click();
+  await page.getByRole('button', { name: '提交' }).click();
+
+  await expect(page.getByText('未收到提交结果，订单可能已提交')).toBeVisible();
+  await expect(page).toHaveURL(/#\/orderHistory$/);
+  await page.locator('.adm-dropdown-item:visible').first().click();
+  await page.getByRole('option', { name: /^一分店/ }).click();
+  // The order the server saved: 10 × 11.8, waiting to be paid or cancelled.
+  const saved = page.getByRole('listitem').filter({ hasText: '订单金额：￥118' });
+  await expect(saved).toHaveCount(1);
+  await expect(saved).toContainText('未付款');
+  await expect(saved.getByRole('button', { name: '取消订单' })).toBeVisible();
 });

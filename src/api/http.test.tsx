@@ -22,8 +22,19 @@ import { Application } from '../routes/Application';
 import { Routes } from '../routes/route_paths';
 import { UserModel } from '../states/UserModel';
 import { renderPage } from '../test/render';
+import { settings } from '../common/settings';
 import { CommonApi } from './CommonApi';
-import { dio, getBaseUrl, initDio, NETWORK_ERROR_TEXT, NO_MESSAGE_TEXT, post } from './http';
+import {
+  dio,
+  getBaseUrl,
+  initDio,
+  NETWORK_ERROR_TEXT,
+  NO_MESSAGE_TEXT,
+  post,
+  TIMED_OUT,
+} from './http';
+import { ReportApi } from './ReportApi';
+import { UserApi } from './UserApi';
 import { ApiError, Reply } from './reply';
 
 function user(unit: string | null, token = 'tok-1'): User {
@@ -334,6 +345,42 @@ describe('failures', () => {
     setFault(PROBE, { kind: 'offline' });
     await failure(post(PROBE));
     await waitFor(() => expect(getBaseUrl()).toBe(prod2Url()));
+  });
+});
+
+describe('the time limit', () => {
+  beforeEach(async () => {
+    await start({ user: user('TSRMD') });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const hung: DemoFault = { kind: 'delay', ms: 10 * settings.requestTimeLimitMs };
+
+  it.each<[string, string, () => Promise<Reply>]>([
+    ['a JSON body', PROBE, () => post(PROBE, { a: 1 })],
+    ['an upload', '/upLoadImage', () => UserApi.uploadSign(new Blob(['png']), 'sign.png')],
+    ['a path without its "/"', 'getmddhtbydhdh', () => ReportApi.selectOrder({ dhdh: '1' })],
+  ])('fails %s whose reply never comes as an unreachable server', async (_, path, send) => {
+    setFault(path, hung);
+    const outcome = send().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs - 1);
+    expect(redToasts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).kind).toBe('connection');
+    expect((error as ApiError).message).toBe(TIMED_OUT);
+    expect(redToasts()).toEqual([NETWORK_ERROR_TEXT]);
+  });
+
+  it('lets a slow reply inside the limit through', async () => {
+    setFault('/getversion', { kind: 'delay', ms: settings.requestTimeLimitMs - 1000 });
+    const reply = CommonApi.getVersion('Android');
+    await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs - 1000);
+    await expect(reply).resolves.toBeInstanceOf(Reply);
+    await vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs);
+    expect(redToasts()).toEqual([]);
   });
 });
 

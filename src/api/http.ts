@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  isCancel,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
@@ -18,6 +19,7 @@ import { showErrorToast } from '../common/overlay';
 import { nativeHttp } from '../platform/native_http';
 import { copyReals } from '../common/real_number';
 import { redact } from '../common/redact';
+import { settings } from '../common/settings';
 import { Application } from '../routes/Application';
 import { Routes } from '../routes/route_paths';
 import { UserModel } from '../states/UserModel';
@@ -44,6 +46,8 @@ export function setBaseUrl(url: string): void {
 
 /** Shown for every failure that has no reply to speak of. */
 export const NETWORK_ERROR_TEXT = '服务器开小差了，请稍后再试！';
+/** The message of a request that outlived the time limit. */
+export const TIMED_OUT = '请求超时';
 /** Shown when a refused reply carries no `msg`. */
 export const NO_MESSAGE_TEXT = '请求失败，请稍后再试';
 
@@ -63,6 +67,7 @@ export async function initDio(): Promise<void> {
   log(() => ['生产环境: true']);
   if (!dio) {
     dio = axios.create({
+      // The time limit is the client's own (see `post`): it holds whatever carries the request.
       timeout: 0,
       responseType: 'text',
       // The steps decode the reply themselves (order-preserving JSON), so axios passes text on.
@@ -87,11 +92,17 @@ export async function initDio(): Promise<void> {
 /**
  * Posts a body (or nothing) to a path on the current base address. The URL is fixed now, from
  * the base address in force; the request step only changes the address of later requests.
+ * A request still unanswered at the time limit is abandoned and fails as an unreachable server:
+ * the native shell's HTTP may not honour a transport's own time-out, an abort signal always ends
+ * the promise.
  */
 export function post(path: string, body?: Body): Promise<Reply> {
   if (!dio) return Promise.reject(new ApiError('connection', 'The HTTP client is not created yet'));
   const data = body === undefined || body instanceof MultipartForm ? body : new JsonPayload(body);
-  return dio.post(path, data) as unknown as Promise<Reply>;
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), settings.requestTimeLimitMs);
+  const reply = dio.post(path, data, { signal: limit.signal }) as unknown as Promise<Reply>;
+  return reply.finally(() => clearTimeout(timer));
 }
 
 /**
@@ -251,6 +262,17 @@ function responseStep(response: AxiosResponse<unknown>): Reply {
 
 function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
+  // The client cancels a request only when it outlives the time limit.
+  if (isCancel(error)) {
+    const config = error.config;
+    return new ApiError(
+      'connection',
+      TIMED_OUT,
+      null,
+      config?.baseURL ?? null,
+      config?.url ?? null,
+    );
+  }
   if (error instanceof AxiosError) {
     const config = error.config;
     const baseUrl = config?.baseURL ?? null;

@@ -101,3 +101,11 @@ export class ApiError extends Error {
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
+
+/**
+ * A request that failed without the server's word on it (no connection, the time limit, a reply
+ * that is no envelope): what it sent may have been done. A refusal with its envelope was not.
+ */
+export function isUnanswered(error: unknown): boolean {
+  return isApiError(error) && error.kind !== 'reply';
+}

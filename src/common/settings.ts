@@ -42,4 +42,10 @@ export const settings = {
   realtimeServiceUrl: optional(import.meta.env.VITE_REALTIME_SERVICE_URL),
   /** The mail-style suffix behind the role in the account drawer's header. */
   mailSuffix: import.meta.env.VITE_MAIL_SUFFIX ?? '',
+  /**
+   * How long a server request may take, from its start to the whole reply, before it fails as an
+   * unreachable server does. An iPhone has no Back key: a reply that never comes must not hold a
+   * screen's loading mask for good.
+   */
+  requestTimeLimitMs: 20_000,
 };

@@ -12,6 +12,11 @@ export class GoodsCart extends ChangeNotifier {
   codeList: string[] = [];
   goodsMap: { value: GoodsLine[] } = { value: [] };
   shopMap: Record<string, unknown> = {};
+  /**
+   * The last submission of these lines failed without the server's answer: the order may have
+   * been placed, and sending the lines again asks first. Emptying the cart forgets it.
+   */
+  sentUnanswered = false;
 
   protected readonly duplicateText: string = '已有该商品';
   protected readonly addedText: string = '添加成功';
@@ -45,6 +50,7 @@ export class GoodsCart extends ChangeNotifier {
   set emptyGoods(_ignored: unknown) {
     this.goodsMap.value = [];
     this.codeList = [];
+    this.sentUnanswered = false;
     this.notifyListeners();
   }
 

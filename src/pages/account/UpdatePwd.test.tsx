@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setFault } from '../../../demo/faults';
 import { userRecord } from '../../../demo/ops/account_seed';
 import { issueToken } from '../../../demo/tokens';
 import { operationKey } from '../../../demo/operations';
@@ -74,6 +75,19 @@ describe('UpdatePwd', () => {
     });
     expect(demoState.accounts.get('clerk01')?.passWord).toBe('abcdef');
     expect(Global.profile.user?.userId).toBe('clerk01');
+  });
+
+  it('leaves the home page as it is for a change confirmed after the user went back', async () => {
+    const toast = vi.spyOn(overlay, 'showToast');
+    setFault('/updatePwd', { kind: 'delay', ms: 300 });
+    const { app, user } = await openUpdatePwd();
+    const home = app.navigator.routes[0];
+    await fill(user, 'demo123', 'abcdef');
+    await waitFor(() => expect(sent('updatePwd')).toHaveLength(1));
+    act(() => void app.navigator.maybePop());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('修改密码成功！'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.navigator.routes).toEqual([home]);
   });
 
   it('reports a refused change and keeps the form', async () => {

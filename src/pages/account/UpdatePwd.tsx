@@ -3,6 +3,7 @@ import { Button, Form, Input } from 'antd-mobile';
 import { useState } from 'react';
 import { Global } from '../../common/Global';
 import { showToast } from '../../common/overlay';
+import { useScreenOpen } from '../../routes/useReplaceScreen';
 import { Application } from '../../routes/Application';
 import { Routes } from '../../routes/route_paths';
 import { AccountFormPage } from './AccountFormPage';
@@ -35,6 +36,7 @@ export default function UpdatePwd() {
   const [form] = Form.useForm();
   const [loginName] = useState(loginNameOf);
   const { confirmRules, noteNewPassword } = useConfirmation(simplePasswordChecks);
+  const isOpen = useScreenOpen();
 
   const { submit, sending } = useSubmit<UpdatePwdValues>(form, '修改密码', async (values) => {
     Global.logger.d('修改密码', withoutPasswords(values));
@@ -46,7 +48,8 @@ export default function UpdatePwd() {
       newPassWord2: values.newPassWord2 ?? '',
     });
     showToast('修改密码成功！');
-    void Application.router.navigateTo(Routes.homePro, { clearStack: true });
+    // A reply that comes after the user left takes them nowhere.
+    if (isOpen()) void Application.router.navigateTo(Routes.homePro, { clearStack: true });
   });
 
   return (

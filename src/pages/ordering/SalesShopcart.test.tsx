@@ -1,5 +1,5 @@
 import '../../test/pointer_capture';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { fail, ok } from '../../../demo/envelope';
 import { setFault } from '../../../demo/faults';
 import { overrideOperation } from '../../../demo/msw';
@@ -10,7 +10,8 @@ import { Application } from '../../routes/Application';
 import { SalesShopCartList, type GoodsLine } from '../../states/GoodsCart';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
-import { holdReplies, sentTexts } from './ordering_fixture';
+import { MAY_BE_PLACED, SEND_AGAIN } from './cart/unanswered_order';
+import { holdReplies, sentTexts, settle } from './ordering_fixture';
 import { KEPT_CHOICE, requestsTo, user } from './promotion/promotion_fixture';
 import { promotionLines } from './promotion/promotion_lines';
 
@@ -168,6 +169,49 @@ describe('submitting the promotion order', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
     expect(cart.goodsDetailList).toHaveLength(2);
     expect(app.navigator.top.name).toBe('/salesShopCart?storeIndex=0');
+  });
+
+  it('opens the order centre in its place when the reply is lost after the order was saved', async () => {
+    const note = vi.spyOn(overlay, 'showNotification');
+    setFault('/savestoredemand', { kind: 'dropped' });
+    const { app, cart } = await openCart([[A, 10]]);
+    await submit();
+    await waitFor(() => expect(app.navigator.top.name).toBe('/orderHistory'));
+    expect(demoState.storeOrders).toHaveLength(1);
+    expect(note).toHaveBeenCalledWith({ title: MAY_BE_PLACED });
+    expect(note).not.toHaveBeenCalledWith({ title: '订单提交成功' });
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/salesProduct', '/orderHistory']);
+    // Back on the cart, the same lines go out again only when the user says so.
+    expect(cart.goodsDetailList).toHaveLength(2);
+    setFault('/savestoredemand', null);
+    act(() => app.navigator.pop());
+    void Application.router.navigateTo('/salesShopCart?storeIndex=0');
+    await screen.findByText('订货清单(2)');
+    await submit();
+    await user.click(await screen.findByRole('button', { name: '取消' }));
+    expect(requestsTo('savestoredemand')).toHaveLength(1);
+    await submit();
+    expect(screen.getByText(SEND_AGAIN)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '再次提交' }));
+    await waitFor(() => expect(app.navigator.top.name).toMatch(/^\/chargeRegister\?/));
+    expect(demoState.storeOrders).toHaveLength(2);
+    expect(cart.sentUnanswered).toBe(false);
+  });
+
+  it('moves no screen with a success that comes after the cart was left', async () => {
+    const note = vi.spyOn(overlay, 'showNotification');
+    const held = holdReplies('/savestoredemand');
+    const { app, cart } = await openCart([[A, 10]]);
+    await submit();
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => void app.navigator.maybePop());
+    await waitFor(() => expect(app.navigator.routes.map((r) => r.name)).toEqual(['/salesProduct']));
+    held[0].release({ outTradeNo: 'DH1', totalFee: 118 });
+    await waitFor(() => expect(note).toHaveBeenCalledWith({ title: '订单提交成功' }));
+    // The order exists: its lines leave the cart, so they are not ordered twice.
+    expect(cart.goodsDetailList).toEqual([]);
+    await settle();
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/salesProduct']);
   });
 
   it('sends the user to the order centre when the reply names no order to pay', async () => {

@@ -1,17 +1,18 @@
 import { Button } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { readMap } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showLoading, showNotification, showToast } from '../../common/overlay';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import type { JsonMap } from '../../models/json_readers';
-import { Application } from '../../routes/Application';
 import { Routes } from '../../routes/route_paths';
+import { useReplaceScreen } from '../../routes/useReplaceScreen';
 import { SalesShopCartList, type GoodsLine } from '../../states/GoodsCart';
 import { useWatch } from '../../states/providers';
 import { balanceText, cartTotal, submissionFault } from './promotion/cart_sums';
 import { chargeRoute } from './promotion/charge_route';
+import { sendCartOrder } from './cart/unanswered_order';
 import { OrderingBar } from './OrderingBar';
 import { PromotionLineCard } from './promotion/PromotionLineCard';
 import { changeQuantity, giftCountOf, writeAmounts } from './promotion/promotion_lines';
@@ -32,6 +33,8 @@ export default function SalesShopcart({ storeIndex = '' }: { storeIndex?: string
   const cart = useWatch(SalesShopCartList);
   const [balance, setBalance] = useState<unknown>(undefined);
   const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const replaceScreen = useReplaceScreen();
   const lines = cart.goodsDetailList;
   const version = cart.version;
   // The lines change in place; the cart's version says when.
@@ -70,6 +73,7 @@ export default function SalesShopcart({ storeIndex = '' }: { storeIndex?: string
   );
 
   const submit = async () => {
+    if (sendingNow.current) return;
     const fault = submissionFault(lines, total);
     if (fault !== null) {
       showToast(fault);
@@ -77,25 +81,29 @@ export default function SalesShopcart({ storeIndex = '' }: { storeIndex?: string
     }
     writeAmounts(lines);
     const { ddm, cxdhdm } = cart.shopMap;
+    sendingNow.current = true;
     setSending(true);
-    const closeLoading = showLoading();
-    try {
-      const reply = await ReportApi.savestoredemand({ cxdhdm, compId: ddm, value: lines });
-      showNotification({ title: '订单提交成功' });
-      cart.emptyGoods = null;
-      const route = chargeRoute(payloadMap(reply), {
-        balance: shownBalance,
-        storeIndex,
-        ddm: textOf(cart.shopMap, 'ddm'),
-      });
-      // Without a number or an amount the order still exists: the order centre lists it to pay.
-      void Application.router.navigateTo(route ?? Routes.orderHistory, { replace: true });
-    } catch (e) {
-      Global.logger.d('促销订单提交失败', e);
-      setSending(false);
-    } finally {
-      closeLoading();
+    const outcome = await sendCartOrder(cart, () =>
+      ReportApi.savestoredemand({ cxdhdm, compId: ddm, value: lines }),
+    );
+    sendingNow.current = false;
+    setSending(false);
+    if (outcome.kind === 'unanswered') {
+      // The order centre shows an order that was saved, to pay or to cancel, before the same
+      // lines can go out a second time.
+      replaceScreen(Routes.orderHistory);
+      return;
     }
+    if (outcome.kind !== 'placed') return;
+    showNotification({ title: '订单提交成功' });
+    cart.emptyGoods = null;
+    const route = chargeRoute(payloadMap(outcome.reply), {
+      balance: shownBalance,
+      storeIndex,
+      ddm: textOf(cart.shopMap, 'ddm'),
+    });
+    // Without a number or an amount the order still exists: the order centre lists it to pay.
+    replaceScreen(route ?? Routes.orderHistory);
   };
 
   const renderRow = (line: GoodsLine, index: number) => (

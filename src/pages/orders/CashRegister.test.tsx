@@ -12,7 +12,7 @@ import { Application } from '../../routes/Application';
 import { bodiesOf } from '../../test/request_bodies';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
-import { MAX_POLLS, POLL_MS } from './cashRegister/usePayDesk';
+import { MAX_POLLS, POLL_MS, SLOW_POLL_MS } from './cashRegister/usePayDesk';
 
 const user = userEvent.setup({
   pointerEventsCheck: PointerEventsCheckLevel.Never,
@@ -135,14 +135,24 @@ describe('the payment desk', () => {
     expect(polls()).toHaveLength(2);
   });
 
-  it('starts no poll for Alipay off an iPhone', async () => {
-    await openDesk();
-    await chooseAlipay();
+  it.each([
+    ['WeChat that never answers', 'wxpay', false],
+    ['Alipay off an iPhone that never answers', 'alipay', false],
+    ['Alipay on an iPhone that never answers', 'alipay', true],
+  ] as const)('asks the server from the opening of %s', async (_, method, ios) => {
+    await openDesk({ ios });
+    if (method === 'alipay') await chooseAlipay();
     await pay();
-    await waitFor(() => expect(fake.orderStrings).toHaveLength(1));
-    await tick();
-    await tick();
+    await waitFor(() =>
+      expect(method === 'alipay' ? fake.orderStrings : fake.wechatRequests).toHaveLength(1),
+    );
     expect(polls()).toEqual([]);
+    await tick();
+    await waitFor(() => expect(polls()).toEqual([{ dhdh: '1001' }]));
+    expect(screen.getByRole('button', { name: '立即支付100.0元' })).toBeDisabled();
+    payLatestRecharge('1001');
+    await tick();
+    expect(await screen.findByText('成功充值100.0元')).toBeInTheDocument();
   });
 
   it('sends one request for two quick presses, and keeps one poll', async () => {
@@ -157,19 +167,14 @@ describe('the payment desk', () => {
   });
 
   it.each([
-    ['WeChat’s 0 the server never confirms', false, 1],
-    ['an iPhone’s Alipay that never answers', true, 0],
-  ])('stops asking after its last poll, and may be paid anew: %s', async (_, ios, atOnce) => {
+    ['WeChat that never answers', false],
+    ['an iPhone’s Alipay that never answers', true],
+  ])('stops asking after its last poll, and may be paid anew: %s', async (_, ios) => {
     await openDesk({ ios });
     if (ios) await chooseAlipay();
     await pay();
-    if (ios) {
-      await waitFor(() => expect(fake.orderStrings).toHaveLength(1));
-    } else {
-      await waitFor(() => expect(fake.wechatRequests).toHaveLength(1));
-      act(() => fake.answerWechat(0));
-    }
-    for (let i = atOnce; i < MAX_POLLS + 3; i++) await tick();
+    await waitFor(() => expect((ios ? fake.orderStrings : fake.wechatRequests).length).toBe(1));
+    for (let i = 0; i < MAX_POLLS + 3; i++) await tick();
     await waitFor(() => expect(polls()).toHaveLength(MAX_POLLS));
     expect(vi.getTimerCount()).toBe(0);
     await waitFor(() =>
@@ -181,6 +186,36 @@ describe('the payment desk', () => {
     await waitFor(() => expect(fake.orderStrings).toHaveLength(2));
     act(() => fake.answerAlipay('6001', '用户中途取消'));
     expect(screen.getByRole('button', { name: '立即支付100.0元' })).toBeDisabled();
+  });
+
+  it('never offers a new payment while a paid answer waits for the server, and asks on', async () => {
+    const toast = vi.spyOn(overlay, 'showToast');
+    await openDesk();
+    await pay();
+    await waitFor(() => expect(fake.wechatRequests).toHaveLength(1));
+    act(() => fake.answerWechat(0));
+    await waitFor(() => expect(polls()).toHaveLength(1));
+    for (let i = 1; i < MAX_POLLS + 3; i++) await tick();
+    await waitFor(() => expect(polls()).toHaveLength(MAX_POLLS));
+    // Slower now, but still one timer, still asking.
+    expect(vi.getTimerCount()).toBe(1);
+    await act(async () => {
+      vi.advanceTimersByTime(SLOW_POLL_MS);
+    });
+    await waitFor(() => expect(polls()).toHaveLength(MAX_POLLS + 1));
+    expect(toast).not.toHaveBeenCalledWith('暂未支付请重新支付！');
+    expect(screen.getByText('支付结果确认中')).toBeInTheDocument();
+    const payButton = screen.getByRole('button', { name: '立即支付100.0元' });
+    expect(payButton).toBeDisabled();
+    await user.click(payButton);
+    expect(bodiesOf('/payController/pay')).toHaveLength(1);
+
+    await user.click(screen.getByRole('button', { name: '再次查询' }));
+    await waitFor(() => expect(polls()).toHaveLength(MAX_POLLS + 2));
+    payLatestRecharge('1001');
+    await user.click(screen.getByRole('button', { name: '再次查询' }));
+    expect(await screen.findByText('成功充值100.0元')).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('does nothing with a result that comes after the desk was left', async () => {

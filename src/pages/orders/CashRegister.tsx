@@ -5,7 +5,7 @@ import { MethodBadge } from './cashRegister/MethodBadge';
 import { usePayDesk } from './cashRegister/usePayDesk';
 import { paySuccessRoute } from './order_routes';
 import { usePaymentGuard } from './usePaymentGuard';
-import { useReplaceScreen } from './useReplaceScreen';
+import { useReplaceScreen } from '../../routes/useReplaceScreen';
 import '../ordering/ordering.css';
 import './orders.css';
 
@@ -60,7 +60,14 @@ export default function CashRegister({
             </div>
           ))}
         </div>
-        {desk.confirming && <div className="pay-desk-confirming">支付结果确认中</div>}
+        {desk.confirming && (
+          <div className="pay-desk-confirming">
+            <div>支付结果确认中</div>
+            <Button size="small" fill="outline" color="primary" onClick={desk.checkAgain}>
+              再次查询
+            </Button>
+          </div>
+        )}
         <div className="pay-desk-action">
           <Button block color="primary" disabled={desk.busy} onClick={desk.pay}>
             {`立即支付${orderAmt}元`}

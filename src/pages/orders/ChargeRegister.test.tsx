@@ -2,7 +2,10 @@ import '../../test/pointer_capture';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { fail, ok } from '../../../demo/envelope';
+import { setFault } from '../../../demo/faults';
 import { overrideOperation } from '../../../demo/msw';
+import { NETWORK_ERROR_TEXT } from '../../api/http';
+import { settings } from '../../common/settings';
 import { demoState } from '../../../demo/state';
 import * as overlay from '../../common/overlay';
 import { Application } from '../../routes/Application';
@@ -114,6 +117,26 @@ describe('paying an order from the store balance', () => {
     expect(button).toBeDisabled();
     act(() => answer(fail(500, '余额不足')));
     await waitFor(() => expect(button).toBeEnabled());
+    expect(names(app)).toHaveLength(2);
+  });
+
+  it('gives up on a payment whose reply never comes at the time limit, and stays', async () => {
+    const red = vi.spyOn(overlay, 'showErrorToast');
+    setFault('/updatestoredemandforpay', { kind: 'delay', ms: 10 * settings.requestTimeLimitMs });
+    const { app } = await openPayment('1');
+    await screen.findByText('100.0');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      await payWith('1');
+      await waitFor(() => expect(bodiesOf('/updatestoredemandforpay')).toHaveLength(1));
+      expect(overlay.isLoading()).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(settings.requestTimeLimitMs));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(overlay.isLoading()).toBe(false));
+    expect(red).toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
+    expect(screen.getByRole('button', { name: '立即支付1元' })).toBeEnabled();
     expect(names(app)).toHaveLength(2);
   });
 

@@ -12,7 +12,7 @@ import { OrderingBar } from '../ordering/OrderingBar';
 import { balanceAmount, orderAmount } from './amounts';
 import { chargeSuccessRoute, orderDetailRoute, storeRechargeRoute } from './order_routes';
 import { usePaymentGuard } from './usePaymentGuard';
-import { useReplaceScreen } from './useReplaceScreen';
+import { useReplaceScreen } from '../../routes/useReplaceScreen';
 import '../ordering/ordering.css';
 import './orders.css';
 

@@ -15,6 +15,7 @@ import type { JsonMap } from '../../models/json_readers';
 import { Application } from '../../routes/Application';
 import { Routes } from '../../routes/route_paths';
 import { useCloseRoute } from '../../routes/useCloseRoute';
+import { useScreenOpen } from '../../routes/useReplaceScreen';
 import { checkRules } from '../account/rules';
 import {
   ageChecks,
@@ -50,6 +51,7 @@ function callRoute(cfh: string): string {
 export default function ApplyPage({ id = '' }: { id?: string }) {
   const [form] = Form.useForm<CustomerValues>();
   const close = useCloseRoute();
+  const isOpen = useScreenOpen();
   const [apply, setApply] = useState(() => new Apply());
   const [condition, setCondition] = useState<Condition>({ disease: null, diseaseDesc: null });
   const [photoList, setPhotoList] = useState<readonly string[]>(NO_PHOTOS);
@@ -154,9 +156,11 @@ export default function ApplyPage({ id = '' }: { id?: string }) {
         close();
         return;
       }
+      // A clerk who left the form meanwhile wants no call rung for them.
+      if (!isOpen()) return;
       await ApplyApi.updatePhoneStatus(id, 'dial');
       await PermissionGet.cameraAndMic();
-      void Application.router.navigateTo(callRoute(id));
+      if (isOpen()) void Application.router.navigateTo(callRoute(id));
     });
 
   const onQuickReview = () =>

@@ -17,7 +17,8 @@ import { addGoodsBody } from './lines/add_goods';
 import { openAddGoodsDialog } from './lines/AddGoodsDialog';
 import { chooserRoute, LOW_STOCK, wholeStock } from './lines/batch_choice';
 import { GoodsCard } from './lines/GoodsCard';
-import { distributionReturn, returnTo, type DistributionTask } from './lines/return_routes';
+import { distributionReturn, type DistributionTask } from './lines/return_routes';
+import { useReplaceTop } from '../../routes/useReplaceScreen';
 import './lines/lines.css';
 
 const WAREHOUSE = '999999';
@@ -42,6 +43,7 @@ export default function DeliverySearch(props: DeliverySearchProps) {
   const search = useLatestRequest({ overlay: true });
   const adding = useRef(false);
   const open = useRef(true);
+  const returnTo = useReplaceTop();
   const phrwh = props.phrwh ?? '';
 
   useEffect(() => {

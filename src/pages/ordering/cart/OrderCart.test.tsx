@@ -1,5 +1,6 @@
 import '../../../test/pointer_capture';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { setFault } from '../../../../demo/faults';
 import { overrideOperation } from '../../../../demo/msw';
 import { refuse } from '../../../../demo/ops/kit';
 import { demoState } from '../../../../demo/state';
@@ -10,7 +11,8 @@ import { ShopCartList, ShopNewCartList, type GoodsCart } from '../../../states/G
 import { startPhone } from '../../../test/phone';
 import { renderPage } from '../../../test/render';
 import { Application } from '../../../routes/Application';
-import { bodiesTo, sentTexts, tap, user } from '../ordering_fixture';
+import { bodiesTo, holdReplies, sentTexts, settle, tap, user } from '../ordering_fixture';
+import { MAY_BE_PLACED, SEND_AGAIN } from './unanswered_order';
 import '../ShopCart';
 import '../ShopNewCart';
 
@@ -88,6 +90,39 @@ describe.each(CARTS)('%s', (_, type, otherType, path) => {
     expect(cart.goodsDetailList).toHaveLength(3);
     expect(app.navigator.routes).toHaveLength(3);
     expect(screen.getByText('订货清单(3)')).toBeVisible();
+  });
+
+  it('asks before it sends again the lines of an order whose reply was lost', async () => {
+    const note = vi.spyOn(overlay, 'showNotification');
+    setFault('/savepharmacydemand', { kind: 'dropped' });
+    const { app, cart } = await openCart(type, otherType, path);
+    await user.click(screen.getByText('提交'));
+    await waitFor(() => expect(note).toHaveBeenCalledWith({ title: MAY_BE_PLACED }));
+    expect(demoState.demands).toHaveLength(1);
+    expect(cart.goodsDetailList).toHaveLength(3);
+    expect(app.navigator.routes).toHaveLength(3);
+    setFault('/savepharmacydemand', null);
+    await user.click(screen.getByText('提交'));
+    await user.click(await screen.findByRole('button', { name: '取消' }));
+    expect(demoState.demands).toHaveLength(1);
+    await user.click(screen.getByText('提交'));
+    expect(await screen.findByText(SEND_AGAIN)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: '再次提交' }));
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    expect(demoState.demands).toHaveLength(2);
+  });
+
+  it('closes no screen with a success that comes after the cart was left', async () => {
+    const held = holdReplies('/savepharmacydemand');
+    const { app, cart } = await openCart(type, otherType, path);
+    await user.click(screen.getByText('提交'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => void app.navigator.maybePop());
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(2));
+    held[0].release(null);
+    await waitFor(() => expect(cart.goodsDetailList).toEqual([]));
+    await settle();
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['/tools', Routes.orderGoods]);
   });
 
   it('empties on "清空" without asking, then answers "提交" with a toast and no request', async () => {

@@ -4,14 +4,16 @@ import { useReducer, useRef } from 'react';
 import { ReportApi } from '../../../api/ReportApi';
 import { Global } from '../../../common/Global';
 import { orderedEntries, orderedMap } from '../../../common/json';
-import { showLoading, showNotification, showToast } from '../../../common/overlay';
+import { showNotification, showToast } from '../../../common/overlay';
 import { receivedText, setReal } from '../../../common/real_number';
 import { WindowedList } from '../../../components/windowed/WindowedList';
-import { useNavigator } from '../../../routes/route_context';
+import { useNavigator, useRoute } from '../../../routes/route_context';
+import { useScreenOpen } from '../../../routes/useReplaceScreen';
 import type { GoodsCart, GoodsLine } from '../../../states/GoodsCart';
 import { useListen } from '../../../states/providers';
 import { NameBadge } from '../../../components/NameBadge';
 import { OrderingBar } from '../OrderingBar';
+import { sendCartOrder } from './unanswered_order';
 import '../ordering.css';
 
 /** The quantity box of a cart line. */
@@ -84,6 +86,8 @@ function CartLine({
 export function OrderCart({ cart: watched }: { cart: GoodsCart }) {
   const cart = useListen(watched);
   const navigator = useNavigator();
+  const route = useRoute();
+  const isOpen = useScreenOpen();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const sending = useRef(false);
   const lines = cart.goodsDetailList;
@@ -95,20 +99,22 @@ export function OrderCart({ cart: watched }: { cart: GoodsCart }) {
       return;
     }
     sending.current = true;
-    const close = showLoading();
     try {
-      await ReportApi.savepharmacydemand(orderBody(cart));
+      const outcome = await sendCartOrder(cart, () =>
+        ReportApi.savepharmacydemand(orderBody(cart)),
+      );
+      if (outcome.kind !== 'placed') return;
       showNotification({ title: '订单提交成功' });
       cart.emptyGoods = null;
-      // Back past the list the goods were chosen on, to where ordering began.
-      navigator.pop();
-      navigator.pop();
-    } catch (e) {
-      // The client has shown the failure; the cart stays as it was for another try.
-      Global.logger.d('订单提交失败', e);
+      // Back past the list the goods were chosen on, to where ordering began; a cart already
+      // left closes nothing of what the user went on to.
+      if (!isOpen()) return;
+      const at = navigator.routes.indexOf(route);
+      for (const r of navigator.routes.slice(Math.max(at - 1, 0)).reverse()) {
+        navigator.removeRoute(r);
+      }
     } finally {
       sending.current = false;
-      close();
     }
   };
 

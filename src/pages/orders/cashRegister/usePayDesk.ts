@@ -5,23 +5,31 @@ import { Global } from '../../../common/Global';
 import { Modal } from '../../../common/Modal';
 import { showErrorToast, showToast } from '../../../common/overlay';
 import { settings } from '../../../common/settings';
-import { isIOS } from '../../../platform/ios';
 import { payment, type AlipayResult, type PayMethod } from '../../../platform/payment';
 import { registerWeChat } from '../../home/tools/wechat_registration';
 import { alipayOrderString, wechatPayRequest } from './pay_request';
 
 /** The server is asked this often whether the money has arrived... */
 export const POLL_MS = 6000;
-/** ...and this many times at most. */
+/** ...and this many times at most while the payment app has not said that it was paid. */
 export const MAX_POLLS = 20;
+/**
+ * A payment the app has answered as paid is asked after for as long as the desk is open: after
+ * the first MAX_POLLS questions, this often.
+ */
+export const SLOW_POLL_MS = 30_000;
 
 const NOT_INSTALLED: Record<PayMethod, string> = { wxpay: '未安装微信', alipay: '未安装支付宝' };
+
+/** What the payment app has said about the payment the poll asks after. */
+type AppAnswer = 'none' | 'failed' | 'paid';
 
 interface Poll {
   timer: ReturnType<typeof setInterval>;
   asked: number;
-  /** The payment app has reported success; the server has still to confirm it. */
-  confirming: boolean;
+  answer: AppAnswer;
+  /** A question is on its way: "再次查询" does not send a second one beside it. */
+  asking: boolean;
 }
 
 export interface PayDesk {
@@ -30,7 +38,10 @@ export interface PayDesk {
   pay: () => void;
   /** The pay button is off: a payment is on its way or being confirmed. */
   busy: boolean;
+  /** The payment app has said paid and the server has not confirmed it yet. */
   confirming: boolean;
+  /** Asks the server at once whether a payment being confirmed has arrived. */
+  checkAgain: () => void;
 }
 
 /**
@@ -75,10 +86,27 @@ export function usePayDesk({
     onPaidRef.current();
   };
 
+  /** After its last quick question a poll either gives up or, for a paid answer, slows down. */
+  const endOfQuickPolls = (current: Poll) => {
+    if (current.answer === 'paid') {
+      clearInterval(current.timer);
+      current.timer = setInterval(() => void ask(current), SLOW_POLL_MS);
+      return;
+    }
+    stopPoll();
+    if (current.answer === 'failed') return;
+    // Two minutes without a word from the app or the money: the user may pay anew.
+    attempt.current++;
+    release();
+    showToast('暂未支付请重新支付！');
+  };
+
   const ask = async (current: Poll) => {
+    if (current.asking) return;
+    current.asking = true;
     current.asked++;
-    const last = current.asked >= MAX_POLLS;
-    if (last) clearInterval(current.timer);
+    const quickOver = current.asked === MAX_POLLS;
+    if (quickOver && current.answer !== 'paid') clearInterval(current.timer);
     void Modal.showLoading({ time: 2 });
     try {
       const { zfbz } = readMap(await ReportApi.selectOrder({ dhdh: storeCode }));
@@ -87,36 +115,39 @@ export function usePayDesk({
         paid();
         return;
       }
-      if (zfbz === 'N' && !current.confirming) showToast('暂未支付请重新支付！');
+      // A payment the app answered is never called unpaid: its notice may still be on its way.
+      if (zfbz === 'N' && current.answer === 'none') showToast('暂未支付请重新支付！');
     } catch (e) {
       Global.logger.d('支付结果查询失败', e);
+    } finally {
+      current.asking = false;
     }
-    if (last && live.current && poll.current === current) {
-      // Two minutes without the money: a payment app that never answered no longer holds the
-      // button, and the user may pay anew.
-      stopPoll();
-      attempt.current++;
-      release();
-      showToast('暂未支付请重新支付！');
-    }
+    if (quickOver && live.current && poll.current === current) endOfQuickPolls(current);
   };
 
   /** One poll at a time: a new one takes the place of the one running. */
-  const startPoll = (confirmingNow: boolean) => {
+  const startPoll = (answer: AppAnswer) => {
     if (poll.current !== null) clearInterval(poll.current.timer);
     const current: Poll = {
       timer: setInterval(() => void ask(current), POLL_MS),
       asked: 0,
-      confirming: confirmingNow,
+      answer,
+      asking: false,
     };
     poll.current = current;
-    setConfirming(confirmingNow);
+    setConfirming(answer === 'paid');
     return current;
   };
 
   /** The payment app says paid: the server is asked at once, then on the poll. */
   const appPaid = () => {
-    void ask(startPoll(true));
+    void ask(startPoll('paid'));
+  };
+
+  /** The payment app says it failed: the poll asks on, but no longer urges a new payment. */
+  const appFailed = (text: string) => {
+    if (poll.current?.answer === 'none') poll.current.answer = 'failed';
+    showErrorToast(text);
   };
 
   useEffect(() => {
@@ -125,7 +156,7 @@ export function usePayDesk({
       if (!live.current) return;
       release();
       if (errCode === 0) appPaid();
-      else showErrorToast('支付失败');
+      else appFailed('支付失败');
     });
     return () => {
       live.current = false;
@@ -143,13 +174,11 @@ export function usePayDesk({
     if (result.resultStatus === '9000') appPaid();
     // Alipay words its failures itself; one without a word still says the payment failed.
     else
-      showErrorToast(
-        typeof result.memo === 'string' && result.memo !== '' ? result.memo : '支付失败',
-      );
+      appFailed(typeof result.memo === 'string' && result.memo !== '' ? result.memo : '支付失败');
   };
 
   const pay = async () => {
-    if (waitingNow.current || poll.current?.confirming === true) return;
+    if (waitingNow.current || poll.current?.answer === 'paid') return;
     waitingNow.current = true;
     setWaiting(true);
     const started = ++attempt.current;
@@ -175,14 +204,16 @@ export function usePayDesk({
       if (type === 'wxpay') {
         const request = wechatPayRequest(reply, appId ?? '');
         if (request === null) throw new Error('微信支付参数不完整');
-        // The outcome comes on the response stream.
+        // The outcome comes on the response stream; WeChat may also never answer, and the
+        // server's word settles the payment then.
         await payment().wechatPay(request);
+        if (live.current && waitingNow.current) startPoll('none');
         return;
       }
       const orderString = alipayOrderString(reply);
       if (orderString === null) throw new Error('支付宝订单信息不完整');
       const answer = payment().alipay(orderString);
-      if (isIOS()) startPoll(false);
+      startPoll('none');
       answer.then(
         (result) => onAlipay(result, started),
         (e: unknown) => {
@@ -207,5 +238,8 @@ export function usePayDesk({
     pay: () => void pay(),
     busy: waiting || confirming,
     confirming,
+    checkAgain: () => {
+      if (poll.current?.answer === 'paid') void ask(poll.current);
+    },
   };
 }

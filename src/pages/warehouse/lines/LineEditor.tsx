@@ -15,7 +15,7 @@ import { LineCard } from './LineCard';
 import { openLineDialog, type LineMode } from './LineDialog';
 import { openLocationDialog } from './LocationDialog';
 import { NONE, routeLocation, type LocationValues } from './location_values';
-import { returnTo } from './return_routes';
+import { useReplaceTop } from '../../../routes/useReplaceScreen';
 import './lines.css';
 
 /** The route values a line editor is opened with, as texts ("null" for a value the line lacked). */
@@ -60,6 +60,7 @@ export function LineEditor({
   args: LineEditorArgs;
   returnPath: string;
 }) {
+  const returnTo = useReplaceTop();
   const phrwh = args.phrwh ?? '';
   const spdm = args.spdm ?? '';
   const spmcgg = args.spmcgg ?? '';

@@ -20,7 +20,7 @@ import {
   type LocationMarks,
   type LocationValues,
 } from './location_values';
-import { returnTo } from './return_routes';
+import { useReplaceTop } from '../../../routes/useReplaceScreen';
 
 export const UNCHANGED = '请修改内容后再保存！';
 export const SAVED = '保存成功！';
@@ -41,6 +41,7 @@ export interface LocationDialogProps {
  */
 function LocationDialog(props: LocationDialogProps) {
   const close = useCloseRoute();
+  const returnTo = useReplaceTop();
   const [values, setValues] = useState(props.values);
   const [marks, setMarks] = useState<LocationMarks>(NO_MARKS);
   const [saving, setSaving] = useState(false);

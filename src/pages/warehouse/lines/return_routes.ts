@@ -1,4 +1,3 @@
-import { Application } from '../../../routes/Application';
 import { Routes } from '../../../routes/route_paths';
 import { routeWith } from '../picking/route_values';
 
@@ -26,9 +25,4 @@ export function wholesaleReturn(task: { phrwh?: string; jsrmc?: string }): strin
     ['taskId', task.phrwh],
     ['jsrmc', task.jsrmc],
   ]);
-}
-
-/** Opens a picking screen in place of the top route: the open dialog, or the screen itself. */
-export function returnTo(path: string): void {
-  void Application.router.navigateTo(path, { replace: true });
 }

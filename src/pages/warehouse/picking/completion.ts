@@ -5,7 +5,6 @@ import { Modal } from '../../../common/Modal';
 import { showNotification, showToast } from '../../../common/overlay';
 import { valueText } from '../../../common/value_text';
 import type { JsonMap } from '../../../models/json_readers';
-import { Application } from '../../../routes/Application';
 import { expiryRefuses } from './expiry';
 import type { PickingConfig } from './picking_config';
 import type { Picking } from './usePicking';
@@ -48,8 +47,8 @@ function ask(content: string, send: () => Promise<unknown>): Promise<unknown> {
 }
 
 /** A fresh screen without a task in the place of the question, or of the screen when none is open. */
-function openFresh(config: PickingConfig): void {
-  void Application.router.navigateTo(config.route, { replace: true });
+function openFresh(config: PickingConfig, picking: Picking): void {
+  picking.replaceTop(config.route);
 }
 
 /**
@@ -86,7 +85,7 @@ export function completeLine(config: PickingConfig, picking: Picking, line: Json
     done = true;
     showNotification({ title: PICKED });
     if (last) {
-      openFresh(config);
+      openFresh(config, picking);
       return;
     }
     try {
@@ -135,6 +134,6 @@ export function handOverTask(
       Global.logger.d('任务移交失败', e);
     }
     closePanel();
-    openFresh(config);
+    openFresh(config, picking);
   });
 }

@@ -3,6 +3,7 @@ import { readList, readMap, readRows } from '../../../api/reply';
 import { Global } from '../../../common/Global';
 import { showLoading, showToast } from '../../../common/overlay';
 import type { JsonMap } from '../../../models/json_readers';
+import { useReplaceTop } from '../../../routes/useReplaceScreen';
 import { BusyGuard } from './busy_guard';
 import {
   HISTORY_TABS,
@@ -48,6 +49,8 @@ export interface Picking {
   chooseTab: (value: string) => void;
   setLine: (index: number, line: JsonMap) => void;
   loadGoods: (phrwh: string, options?: GoodsLoadOptions) => Promise<void>;
+  /** Opens a screen in place of the top route, while the picking screen is still open. */
+  replaceTop: (path: string) => void;
 }
 
 function initialView(config: PickingConfig, args: Record<string, string | undefined>): PickingView {
@@ -79,6 +82,7 @@ export function usePicking(
   const [view, setView] = useState(() => initialView(config, args));
   const now = useRef(view);
   const [guard] = useState(() => new BusyGuard());
+  const replaceTop = useReplaceTop();
   const seq = useRef({ tasks: 0, goods: 0, timing: 0, alive: true });
 
   const update = (change: (v: PickingView) => PickingView) => {
@@ -205,5 +209,6 @@ export function usePicking(
     chooseTab,
     setLine,
     loadGoods,
+    replaceTop,
   };
 }
