@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './demo';
+import { expectUncovered } from './layout';
 import { bodiesOf, signInReturning } from './session';
 
 async function openOrdering(page: Page): Promise<void> {
@@ -39,6 +40,23 @@ test('order for a store: pack-size question, store switch, cart edit, submission
   await openOrdering(page);
   await chooseStore(page, '一分店');
   await expect(page.getByRole('listitem')).toHaveCount(10);
+  // Scrolled to its end, the list shows its last card clear of the cart button.
+  const list = page.locator('.order-list');
+  const last = page.getByRole('listitem').last();
+  // The cards are measured as they are drawn, so the end moves until the last one has been.
+  await expect
+    .poll(async () => {
+      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      return last.evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        const end = card.closest('.order-list')!.getBoundingClientRect().bottom;
+        return box.top >= 0 && box.bottom <= end;
+      });
+    })
+    .toBe(true);
+  await expectUncovered(last.getByRole('button', { name: /^盘点/ }));
+  await expectUncovered(last.getByRole('button', { name: /^订购/ }));
+  await list.evaluate((e) => e.scrollTo(0, 0));
   await addOffPack(page);
 
   await chooseStore(page, '总店');
