@@ -2,12 +2,10 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * A finger drags the list down from its top, as far as a pull-to-refresh needs, once the loading
- * mask has faded and the notices over the list's top have closed: a touch on either never
- * reaches the list.
+ * mask has faded: a touch on the mask never reaches the list.
  */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   await expect(page.locator('.overlay-loading')).toBeHidden();
-  await expect(page.locator('.overlay-card')).toHaveCount(0);
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not shown');
   const x = box.x + box.width / 2;

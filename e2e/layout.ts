@@ -40,15 +40,17 @@ export async function expectContained(element: Locator, holder: Locator): Promis
 
 /** A tap at the element's centre reaches it: nothing is drawn over it. */
 export async function expectUncovered(element: Locator): Promise<void> {
+  // What the tap would reach instead, or null.
   await expect
     .poll(() =>
       element.evaluate((e) => {
         const r = e.getBoundingClientRect();
         const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-        return hit !== null && (e === hit || e.contains(hit));
+        if (hit !== null && (e === hit || e.contains(hit))) return null;
+        return hit === null ? 'nothing' : hit.outerHTML.slice(0, 120);
       }),
     )
-    .toBe(true);
+    .toBeNull();
 }
 
 /** No element of `some` overlaps an element of `others`. */

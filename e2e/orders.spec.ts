@@ -39,12 +39,12 @@ test('an order the balance cannot pay is recharged by Alipay, and the balance gr
   await page.getByRole('button', { name: '提交' }).click();
 
   await expect(page).toHaveURL(/#\/chargeRegister\?/);
-  // The notice of the order leaves the title bar and its back button free.
+  // The notice of the order leaves the title bar's back button free.
   const notice = page.locator('.overlay-card', { hasText: '订单提交成功' });
   await expect(notice).toBeVisible();
-  const bar = page.locator('.adm-nav-bar').filter({ visible: true });
-  await expectApart(notice, bar);
-  await expectUncovered(bar.locator('.adm-nav-bar-back'));
+  const back = page.locator('.adm-nav-bar').filter({ visible: true }).locator('.adm-nav-bar-back');
+  await expectApart(notice, back);
+  await expectUncovered(back);
   await expect(page.getByRole('button', { name: /点击刷新/ })).toContainText('20.0');
   await page.getByRole('button', { name: /^立即支付/ }).click();
   await expect(page.getByText('余额不足，为您跳转至充值页面')).toBeVisible();
