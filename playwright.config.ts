@@ -39,6 +39,7 @@ export default defineConfig({
         VITE_BASE_URL_CDWL: `${DEMO_ORIGIN}/cdwl/medical/`,
         VITE_PAY_SIMULATOR_URL: `${DEMO_ORIGIN}/__demo/pay`,
         VITE_REALTIME_SERVICE_URL: `${DEMO_ORIGIN}/__demo`,
+        VITE_LEGAL_DEMO_ORIGIN: DEMO_ORIGIN,
       },
       reuseExistingServer: !process.env.CI,
     },

@@ -7,6 +7,7 @@ import { PUSH_CONTROLS, type DemoControl } from './hub_push';
 import { rtcRequest } from './hub_rtc';
 import { setFault, type DemoFault } from './faults';
 import { toHttpReply } from './http_reply';
+import { legalPage } from './legal_pages';
 import { settleRecharge } from './ops/orders';
 import { demoFile } from './ops/review';
 import { paySimulatorPage } from './pay_simulator';
@@ -212,6 +213,12 @@ async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method === 'GET' && pathname.startsWith('/photos/')) {
     const name = pathname.slice('/photos/'.length);
     servePicture(res, name, demoPhoto(name) ?? undefined);
+    return;
+  }
+  const legal = req.method === 'GET' ? legalPage(pathname) : null;
+  if (legal !== null) {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(legal);
     return;
   }
   if (req.method === 'GET' && pathname.startsWith('/__demo/files/')) {

@@ -103,6 +103,20 @@ describe('demo HTTP server', () => {
     expect((await fetch(`${origin()}/__demo/events?${query}`)).status).toBe(400);
   });
 
+  it.each([
+    ['/download/norvel_privacy/agreement.html', '用户协议（演示）'],
+    ['/download/norvel_privacy/index.html', '隐私政策（演示）'],
+  ])('serves a stand-in legal page at %s', async (path, title) => {
+    const reply = await fetch(origin() + path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await reply.text()).toContain(`<title>${title}</title>`);
+  });
+
+  it('has no other page under the legal pages', async () => {
+    expect((await fetch(`${origin()}/download/norvel_privacy/other.html`)).status).toBe(404);
+  });
+
   const APP = { origin: 'http://127.0.0.1:5173' };
   const EVIL = { origin: 'http://evil.example' };
   const TAGS = { appKey: '4d70a2b5e3c81f6a09d2e47b', device: 'dev-1', tags: ['doctor'] };

@@ -28,3 +28,23 @@ test('with the CDWL organisation stored, the login talks to the CDWL server', as
   // The device's account is saved without waiting, so its request may still be on the way.
   await expect.poll(loginRequests).toEqual(LOGIN_PATHS.map((path) => ({ server: 'cdwl', path })));
 });
+
+test('the user agreement and the privacy policy open the demo’s stand-in pages', async ({
+  page,
+}) => {
+  await returningPhone(page, 'TSR');
+  await page.goto('/#/login');
+  for (const [link, title] of [
+    ['《用户协议》', '用户协议'],
+    ['《隐私政策》', '隐私政策'],
+  ]) {
+    await page.getByRole('button', { name: link }).click();
+    await expect(
+      page
+        .frameLocator(`iframe[title="${title}"]`)
+        .getByRole('heading', { name: `${title}（演示）` }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  }
+});

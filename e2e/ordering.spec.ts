@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './demo';
+import { expectUncovered } from './layout';
 import { bodiesOf, signInReturning } from './session';
 
 async function openOrdering(page: Page): Promise<void> {
@@ -39,6 +40,29 @@ test('order for a store: pack-size question, store switch, cart edit, submission
   await openOrdering(page);
   await chooseStore(page, '一分店');
   await expect(page.getByRole('listitem')).toHaveCount(10);
+  // Scrolled to its end, the list shows its last card clear of the cart button. Each arrival at
+  // the end loads a further page, until there is none: the end has stayed put for a while.
+  const list = page.locator('.order-list');
+  const last = page.getByRole('listitem').last();
+  let height = 0;
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const [loading, now] = await list.evaluate((e) => {
+          e.scrollTo(0, e.scrollHeight);
+          return [e.querySelector('.paging-footer') !== null, e.scrollHeight] as const;
+        });
+        still = !loading && now === height ? still + 1 : 0;
+        height = now;
+        return still;
+      },
+      { intervals: [500] },
+    )
+    .toBeGreaterThanOrEqual(3);
+  await expectUncovered(last.getByRole('button', { name: /^盘点/ }));
+  await expectUncovered(last.getByRole('button', { name: /^订购/ }));
+  await list.evaluate((e) => e.scrollTo(0, 0));
   await addOffPack(page);
 
   await chooseStore(page, '总店');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './demo';
+import { expectApart, expectContained, expectUncovered } from './layout';
 import { bodiesOf, signInReturning } from './session';
 
 async function openTool(page: Page, name: string): Promise<void> {
@@ -38,10 +39,28 @@ test('an order the balance cannot pay is recharged by Alipay, and the balance gr
   await page.getByRole('button', { name: '提交' }).click();
 
   await expect(page).toHaveURL(/#\/chargeRegister\?/);
+  // The notice of the order leaves the title bar's back button free.
+  const notice = page.locator('.overlay-card', { hasText: '订单提交成功' });
+  await expect(notice).toBeVisible();
+  const back = page.locator('.adm-nav-bar').filter({ visible: true }).locator('.adm-nav-bar-back');
+  await expectApart(notice, back);
+  await expectUncovered(back);
   await expect(page.getByRole('button', { name: /点击刷新/ })).toContainText('20.0');
   await page.getByRole('button', { name: /^立即支付/ }).click();
   await expect(page.getByText('余额不足，为您跳转至充值页面')).toBeVisible();
   await expect(page).toHaveURL(/#\/storeRecharge\?storeIndex=1$/);
+  const custom = page.locator('.orders-card', { hasText: '自定义充值' });
+  await expectContained(custom.locator('.recharge-input'), custom);
+  await expectApart(
+    custom.locator('.recharge-input'),
+    custom.getByRole('button', { name: '确认充值' }),
+  );
+  const [field, confirm] = await Promise.all(
+    [custom.locator('.recharge-input'), custom.getByRole('button', { name: '确认充值' })].map((e) =>
+      e.boundingBox(),
+    ),
+  );
+  expect(field!.x + field!.width).toBeLessThanOrEqual(confirm!.x + confirm!.width + 1);
   expect(await bodiesOf(page, 'updatestoredemandforpay')).toEqual([]);
 
   await page.getByRole('button', { name: '500元', exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './demo';
 import { pullDown } from './gestures';
+import { expectApart, expectRowsLevel } from './layout';
 import { bodiesOf, signInReturning, type Body } from './session';
 
 async function openTool(page: Page, name: string): Promise<void> {
@@ -63,9 +64,15 @@ test('销售快报: change the metric, sort by a header, search a store and read
   const sales = page.getByRole('img', { name: '销售额' });
   await expect(sales.locator('text', { hasText: '12.34万元' })).toBeVisible();
   await expect(sales.locator('text', { hasText: /^\d{4}年\d\d月\d\d日$/ }).first()).toBeVisible();
-  await expect(
-    page.getByRole('img', { name: '毛利额' }).locator('text', { hasText: '%)' }).first(),
-  ).toBeVisible();
+  const margin = page.getByRole('img', { name: '毛利额' });
+  await expect(margin.locator('text', { hasText: '%)' }).first()).toBeVisible();
+  // A bar's label, below a negative bar too, keeps clear of the dates under the chart.
+  for (const chart of [sales, margin]) {
+    await expectApart(
+      chart.locator('text', { hasText: /元|%\)$/ }),
+      chart.locator('text', { hasText: /^\d{4}年\d\d月\d\d日$/ }),
+    );
+  }
   expect((await bodiesOf(page, 'getstoresalesranking')).at(-1)).toMatchObject({
     query: 'A&B 大药房',
     status: 'D',
@@ -88,6 +95,8 @@ test("销售报表: pick a range, read the total, see the charts, open a store's
   expect(chosen.dateEnd).toMatch(/ 00:00:00\.000$/);
   await expect(total.getByRole('cell').nth(1)).toHaveText(/^\d{1,3}(,\d{3})+\.\d{2}$/);
   await expect(page.locator('.table-data [role="rowgroup"] [role="row"]')).toHaveCount(5);
+  // A store's figure stands level with its name, an empty one too.
+  await expectRowsLevel(page.locator('.table-data [role="rowgroup"] [role="row"]'));
 
   await page.getByRole('button', { name: '查看图表' }).click();
   await expect(page.getByRole('img', { name: '一分店' })).toBeVisible();

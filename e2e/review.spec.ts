@@ -170,7 +170,7 @@ async function recordToasts(page: Page): Promise<void> {
     const seen: string[] = [];
     Object.assign(window, { seenToasts: seen });
     new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('.adm-toast-main')) {
+      for (const toast of document.querySelectorAll('.overlay-toast')) {
         const text = toast.textContent ?? '';
         if (seen.at(-1) !== text) seen.push(text);
       }
@@ -182,12 +182,11 @@ async function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
 }
 
-/** The home page a decision opened has loaded its list, and said nothing over the result. */
+/** The home page a decision opened has loaded its list, whose toast came after the result. */
 async function expectHomeUnderResult(page: Page, result: string): Promise<void> {
   await expect(page).toHaveURL(/#\/homePro$/);
   await expect(cards(page).first()).toBeVisible();
-  const seen = await toastsSeen(page);
-  expect(seen.at(-1)).toBe(result);
+  await expect.poll(async () => (await toastsSeen(page)).slice(-2)).toEqual([result, '加载成功！']);
 }
 
 /** Another phone, signed in as the account, landing where it should. */

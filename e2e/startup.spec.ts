@@ -53,3 +53,12 @@ test('Chinese text renders as glyphs, not boxes', async ({ page }) => {
   expect(glyphs.inked).toEqual([true, true]);
   expect(glyphs.same).toBe(false);
 });
+
+test('the page names the app’s icon, and the icon is served', async ({ page }) => {
+  await page.goto('/');
+  const icon = page.locator('link[rel="icon"]');
+  const address = await icon.evaluate((link) => (link as HTMLLinkElement).href);
+  const reply = await page.request.get(address);
+  expect(reply.status()).toBe(200);
+  expect(reply.headers()['content-type']).toMatch(/^image\/svg\+xml/);
+});

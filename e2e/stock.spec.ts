@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoRequests, expect, test } from './demo';
 import { type Body, bodiesOf, signInReturning } from './session';
 import { holdBarcodeToCamera } from './camera';
+import { renderedLines } from './layout';
 import { scanCode } from './scanner';
 import { APP_ORIGIN, DEMO_ORIGIN } from './servers';
 
@@ -43,6 +44,9 @@ test('a count by scan survives a restart through the draft and is submitted', as
 
   await scanCode(page, BATCH_BARCODE);
   const batches = page.getByRole('dialog');
+  for (const mode of ['修改', '新增']) {
+    expect(await renderedLines(batches.getByRole('button', { name: mode }))).toEqual([mode]);
+  }
   await batches.getByLabel('批号240011数量', { exact: true }).fill('2');
   await batches.getByLabel('批号240012数量', { exact: true }).fill('1.5');
   await batches.getByRole('button', { name: '确定' }).click();
@@ -325,6 +329,13 @@ test('近效期品种: choose a store, change range and sorting, see the rows fo
   const codes = page.locator('.near-expiry-rows .near-expiry-goods');
   const shown = async () => (await codes.allTextContents()).map((t) => t.slice(0, 6));
   await expect.poll(shown).toEqual(['100018', '100016', '100013']);
+  // The expiry column is narrow: a date and its time take a line each.
+  for (const date of await page.locator('.near-expiry-rows .near-expiry-date').all()) {
+    const lines = await renderedLines(date);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(lines[1]).toMatch(/^\d\d:\d\d:\d\d$/);
+  }
   await page.getByRole('columnheader', { name: '库存量▼' }).click();
   await expect.poll(shown).toEqual(['100013', '100018', '100016']);
   await page.getByRole('button', { name: '过期' }).click();

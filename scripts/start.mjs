@@ -24,6 +24,7 @@ const children = [
         VITE_BASE_URL_CDWL: `${demoOrigin}/cdwl/medical/`,
         VITE_PAY_SIMULATOR_URL: `${demoOrigin}/__demo/pay`,
         VITE_REALTIME_SERVICE_URL: `${demoOrigin}/__demo`,
+        VITE_LEGAL_DEMO_ORIGIN: demoOrigin,
       },
     },
   ),

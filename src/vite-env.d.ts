@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_SCANNER_CHANNEL: string;
   /** Host name of the user agreement and privacy policy pages, which are always fetched over HTTPS. */
   readonly VITE_LEGAL_HOST: string;
+  /** The demo's stand-in legal pages (its origin); empty in production. */
+  readonly VITE_LEGAL_DEMO_ORIGIN?: string;
   /** Version name and build number of a web build (a phone reports its package's own). */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;

@@ -1,6 +1,7 @@
-import { DotLoading, Mask, Toast } from 'antd-mobile';
+import { DotLoading, Mask } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import type { NavigatorObserver, Route } from '../routes/navigator';
+import { Global } from './Global';
 import './overlay.css';
 
 /**
@@ -26,13 +27,25 @@ interface ErrorToast {
   text: string;
 }
 
+interface TextToast {
+  id: number;
+  text: string;
+  duration: number;
+  /** The page on top when the toast was raised. */
+  page: Route | null;
+  /** How many taps and key presses had been made when it was raised. */
+  inputs: number;
+}
+
 interface OverlayState {
   loading: number;
+  /** The text toast showing now. */
+  toast: TextToast | null;
   errors: ErrorToast[];
   cards: Card[];
 }
 
-let state: OverlayState = { loading: 0, errors: [], cards: [] };
+let state: OverlayState = { loading: 0, toast: null, errors: [], cards: [] };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -70,9 +83,69 @@ export function isLoading(): boolean {
   return state.loading > 0;
 }
 
-/** A short in-app text message. */
+const TOAST_MS = 2000;
+
+/** The text toasts waiting for the one showing to end, oldest first. */
+let waitingToasts: TextToast[] = [];
+let toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** Taps and key presses (a hardware scanner types its codes) made so far. */
+let inputs = 0;
+if (typeof window !== 'undefined') {
+  for (const type of ['pointerdown', 'keydown']) {
+    window.addEventListener(type, () => inputs++, { capture: true, passive: true });
+  }
+}
+
+function topPage(): Route | null {
+  if (!Global.navigatorKey.isAttached) return null;
+  return (
+    [...Global.navigatorKey.currentState.routes].reverse().find((r) => r.kind === 'page') ?? null
+  );
+}
+
+function showNextToast(): void {
+  if (toastTimer !== null) clearTimeout(toastTimer);
+  const next = waitingToasts.shift() ?? null;
+  toastTimer = next === null ? null : setTimeout(showNextToast, next.duration);
+  update((s) => ({ ...s, toast: next }));
+}
+
+/**
+ * A short in-app text message. Toasts queue as on Android: each shows for its time, then the next
+ * one; a repeat of the toast showing now is dropped rather than queued behind it.
+ */
 export function showToast(text: string, options: { duration?: number } = {}): void {
-  Toast.show({ content: text, duration: options.duration ?? 2000 });
+  if (state.toast?.text === text) return;
+  waitingToasts.push({
+    id: nextId++,
+    text,
+    duration: options.duration ?? TOAST_MS,
+    page: topPage(),
+    inputs,
+  });
+  if (state.toast === null) showNextToast();
+}
+
+/** Drops the text toasts, showing or waiting, that `stale` picks. */
+function dropToasts(stale: (toast: TextToast) => boolean): void {
+  waitingToasts = waitingToasts.filter((t) => !stale(t));
+  if (state.toast !== null && stale(state.toast)) showNextToast();
+}
+
+/** Ends every text toast, showing or waiting, as a fresh start of the app has none. */
+export function clearToasts(): void {
+  dropToasts(() => true);
+}
+
+/**
+ * A page that leaves takes along the toasts that answered what the user did on it before their
+ * last tap: they would read as the answer to that tap. A toast raised since, such as the success
+ * of the submit that closed the page, goes on showing over the next one.
+ */
+function dropToastsOf(route: Route): void {
+  if (route.kind !== 'page') return;
+  dropToasts((t) => t.page === route && t.inputs < inputs);
 }
 
 /** The red toast that reports a server or network failure. */
@@ -109,7 +182,7 @@ function useOverlayState(): OverlayState {
 }
 
 export function OverlayHost() {
-  const { loading, errors, cards } = useOverlayState();
+  const { loading, toast, errors, cards } = useOverlayState();
   return (
     <>
       {/* Once closed, the mask fades out for a moment: it must not take the taps and strokes
@@ -124,6 +197,13 @@ export function OverlayHost() {
           <DotLoading color="white" />
         </div>
       </Mask>
+      <div className="overlay-toasts" aria-live="polite">
+        {toast !== null && (
+          <div key={toast.id} className="overlay-toast">
+            {toast.text}
+          </div>
+        )}
+      </div>
       {errors.length > 0 && (
         <div className="overlay-errors" role="alert">
           {errors.map((e) => (
@@ -159,7 +239,8 @@ export function OverlayHost() {
 /**
  * Clearing the stack also ends any loading mask the removed screens left open. Otherwise a mask
  * belongs to its request and lifts only through its own handle: a dialog that closes under
- * another one must not uncover a page whose request is still running.
+ * another one must not uncover a page whose request is still running. A page that leaves the
+ * stack ends its stale toasts.
  */
 export const overlayNavigatorObserver: NavigatorObserver = (() => {
   // The route that entered last is on top while it is on the stack, so only a push that takes
@@ -169,10 +250,15 @@ export const overlayNavigatorObserver: NavigatorObserver = (() => {
     didPush(route) {
       entered = route;
     },
-    didReplace(newRoute) {
-      entered = newRoute;
+    didPop(route) {
+      dropToastsOf(route);
     },
-    didRemove(_route, previousRoute) {
+    didReplace(newRoute, oldRoute) {
+      entered = newRoute;
+      dropToastsOf(oldRoute);
+    },
+    didRemove(route, previousRoute) {
+      dropToastsOf(route);
       if (previousRoute !== null && previousRoute === entered) closeAllLoading();
     },
   };

@@ -16,6 +16,11 @@ export const settings = {
   baseUrlCdwl: required('VITE_BASE_URL_CDWL', import.meta.env.VITE_BASE_URL_CDWL),
   scannerChannel: required('VITE_SCANNER_CHANNEL', import.meta.env.VITE_SCANNER_CHANNEL),
   legalHost: required('VITE_LEGAL_HOST', import.meta.env.VITE_LEGAL_HOST),
+  /**
+   * The demo server, which stands in for the host of the legal pages with pages of its own at the
+   * same paths; empty in production.
+   */
+  legalDemoOrigin: optional(import.meta.env.VITE_LEGAL_DEMO_ORIGIN),
   /** Version name and build number of a web build; without them the app skips the upgrade check. */
   appVersion: optional(import.meta.env.VITE_APP_VERSION),
   appBuild: optional(import.meta.env.VITE_APP_BUILD),

@@ -57,6 +57,9 @@ if (typeof window !== 'undefined') {
   });
   afterEach(async () => {
     cleanup();
+    // A toast's time may run on a clock the test stopped: the next test starts with none.
+    const { clearToasts } = await import('../common/overlay');
+    clearToasts();
     // The wait runs on the real clock whatever the test left.
     vi.useRealTimers();
     await quiet();

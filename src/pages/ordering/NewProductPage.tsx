@@ -141,7 +141,7 @@ export default function NewProductPage() {
         {empty ? (
           <div className="order-empty">暂无药品,请选择门店查询</div>
         ) : (
-          <div className="order-list" role="list" {...end}>
+          <div className="order-list drag-button-clearance" role="list" {...end}>
             <WindowedList
               items={paging.items}
               estimatedRowHeight={150}

@@ -318,7 +318,7 @@ export default function SalesProductPage() {
         chosenPromotion={chosenPromotion}
         onPromotion={(row) => void choosePromotion(row)}
       />
-      <div className="promotion-list" {...end}>
+      <div className="promotion-list drag-button-clearance" {...end}>
         {content}
         <PagingFooter paging={paging} />
       </div>

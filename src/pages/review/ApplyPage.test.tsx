@@ -197,6 +197,22 @@ describe('submitting the form', () => {
   });
 });
 
+describe('the customer fields', () => {
+  it('show a name and an age the server left null as empty, and keep what is typed', async () => {
+    Object.assign(stored().record, { patientName: null, patientAge: null });
+    const warned = vi.spyOn(console, 'error');
+    await openForm();
+    const name = screen.getByRole('textbox', { name: '姓名' });
+    const age = screen.getByRole('textbox', { name: '年龄' });
+    expect([name, age].map((field) => (field as HTMLInputElement).value)).toEqual(['', '']);
+    await userEvent.type(name, '张伟');
+    await userEvent.type(age, '30');
+    expect(name).toHaveValue('张伟');
+    expect(age).toHaveValue('30');
+    expect(warned).not.toHaveBeenCalled();
+  });
+});
+
 describe('the quick review', () => {
   it.each([
     ['without a disease', '', '请填写病情描述', []],

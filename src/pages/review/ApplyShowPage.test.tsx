@@ -5,7 +5,6 @@ import { setFault } from '../../../demo/faults';
 import { overrideOperation } from '../../../demo/msw';
 import { demoState } from '../../../demo/state';
 import type { DemoRequest } from '../../../demo/types';
-import { Global } from '../../common/Global';
 import * as overlay from '../../common/overlay';
 import { Utils } from '../../common/Utils';
 import { Application } from '../../routes/Application';
@@ -248,29 +247,31 @@ describe('the taker’s decision', () => {
 
 describe('the home page a decision opens', () => {
   const homeLoads = () => demoState.requests.filter((r) => r.path.endsWith('applicationList'));
+  const shownToast = () => document.querySelector('.overlay-toast')?.textContent ?? null;
 
   it.each([
     ['通 过', { disease: '感冒' }, '已通过'],
     ['驳回', { doctorAdvice: '需面诊' }, '已拒绝'],
-  ])('loads under the toast of "%s" without toasting over it', async (button, fields, result) => {
-    Object.assign(stored(), { ...DOCTOR_TAKEN, ...fields });
-    await startPhone({ userId: 'doctor01', org: 'TSR', agreed: true });
-    renderPage('/homePro');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('加载成功！'));
-    act(() => void Application.router.navigateTo(applyShowRoute(CFH)));
-    const tap = await screen.findByRole('button', { name: button });
-    const before = toast.mock.calls.length;
-    await userEvent.click(tap);
+  ])(
+    'loads its list with its toast, queued behind the result of "%s"',
+    async (button, fields, result) => {
+      Object.assign(stored(), { ...DOCTOR_TAKEN, ...fields });
+      await startPhone({ userId: 'doctor01', org: 'TSR', agreed: true });
+      renderPage('/homePro');
+      await waitFor(() => expect(shownToast()).toBe('加载成功！'));
+      act(() => void Application.router.navigateTo(applyShowRoute(CFH)));
+      const tap = await screen.findByRole('button', { name: button });
+      const before = toast.mock.calls.length;
+      await userEvent.click(tap);
 
-    await waitFor(() => expect(homeLoads()).toHaveLength(2));
-    await waitFor(() => expect(recordRows.todo.get().pending).toBeNull());
-    expect(toast.mock.calls.slice(before)).toEqual([[result]]);
-
-    // Only that opening is quiet: the list's next load says so again.
-    act(() => Global.RecordKey.current?.refreshPage(true));
-    await waitFor(() => expect(toast.mock.calls.slice(before)).toContainEqual(['加载成功！']));
-    expect(toast.mock.calls[before]).toEqual([result]);
-  });
+      await waitFor(() => expect(homeLoads()).toHaveLength(2));
+      await waitFor(() => expect(recordRows.todo.get().pending).toBeNull());
+      expect(toast.mock.calls.slice(before)).toEqual([[result], ['加载成功！']]);
+      // The first list's toast left with its page: the result shows at once, the new list's after.
+      expect(shownToast()).toBe(result);
+      await waitFor(() => expect(shownToast()).toBe('加载成功！'), { timeout: 3000 });
+    },
+  );
 });
 
 describe('deleting a drug line', () => {

@@ -1,12 +1,5 @@
 import { Button } from 'antd-mobile';
-import {
-  forwardRef,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type MutableRefObject,
-  type PointerEvent,
-} from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type PointerEvent } from 'react';
 import { Conf } from '../../common/Conf';
 import { Global, type RecordPageHandle } from '../../common/Global';
 import { showToast } from '../../common/overlay';
@@ -32,27 +25,19 @@ import './record/record.css';
 
 const TAB_NAMES: readonly RecordTabName[] = ['todo', 'completed'];
 
-/** `quiet` tells, as a load starts, that this one load says nothing. */
-function toastingLoaded(fetch: FetchRecords, quiet: () => boolean): FetchRecords {
+function toastingLoaded(fetch: FetchRecords): FetchRecords {
   return async (page) => {
-    const quietly = quiet();
     const rows = await fetch(page);
-    if (!quietly) showToast('加载成功！');
+    showToast('加载成功！');
     return rows;
   };
 }
 
-type QuietTabs = MutableRefObject<Set<RecordTabName>>;
-
-function useRecordTab(
-  name: RecordTabName,
-  fetch: FetchRecords,
-  quietTabs: QuietTabs,
-): Paging<ListRecord> {
+function useRecordTab(name: RecordTabName, fetch: FetchRecords): Paging<ListRecord> {
   // The page decides when each tab loads: on opening, by the role and the pending refresh.
   return usePaging({
     key: [],
-    fetchPage: toastingLoaded(fetch, () => quietTabs.current.delete(name)),
+    fetchPage: toastingLoaded(fetch),
     store: recordRows[name],
     loadOnOpen: false,
   });
@@ -68,30 +53,25 @@ const RecordPage = forwardRef<RecordPageHandle>(function RecordPage(_props, ref)
   const [role] = useState(() => Global.profile.user?.userType ?? null);
   const [conf] = useState(() => pageConfFor(role));
   const [shown, setShown] = useState<RecordTabName>('todo');
-  // The tabs whose next load toasts nothing.
-  const quietTabs: QuietTabs = useRef(new Set());
   const tabs: Record<RecordTabName, Paging<ListRecord>> = {
-    todo: useRecordTab('todo', conf.getTodo, quietTabs),
-    completed: useRecordTab('completed', conf.getCompleted, quietTabs),
+    todo: useRecordTab('todo', conf.getTodo),
+    completed: useRecordTab('completed', conf.getCompleted),
   };
   const isCurrent = useIsCurrentRoute();
   const latest = useRef({ tabs, isCurrent });
   latest.current = { tabs, isCurrent };
 
-  const load = (names: Iterable<RecordTabName>, quietly: boolean) => {
-    for (const name of names) {
-      if (quietly) quietTabs.current.add(name);
-      void latest.current.tabs[name].refresh();
-    }
+  const load = (names: Iterable<RecordTabName>) => {
+    for (const name of names) void latest.current.tabs[name].refresh();
   };
 
-  const refreshPage = (flag: boolean, alsoLoad: readonly RecordTabName[] = [], quietly = false) => {
+  const refreshPage = (flag: boolean, alsoLoad: readonly RecordTabName[] = []) => {
     if (!flag) {
-      load(alsoLoad, quietly);
+      load(alsoLoad);
       return;
     }
     Global.logger.d('触发 Record 刷新页面');
-    load(new Set([...alsoLoad, ...refreshTabs(role)]), quietly);
+    load(new Set([...alsoLoad, ...refreshTabs(role)]));
     applyChange.needRefresh = false;
   };
 
@@ -101,14 +81,11 @@ const RecordPage = forwardRef<RecordPageHandle>(function RecordPage(_props, ref)
   }));
 
   // Opening the page loads the role's tabs; a refresh that a push left pending loads with them,
-  // once. Coming back to the page later reloads nothing. Opened by a review decision, the
-  // page leaves its result toast ("已通过", "已拒绝") in view rather than toasting over it.
+  // once. Coming back to the page later reloads nothing.
   useRouteAware({
     didPush: () => {
       if (conf.startTabs.length === 0) Global.logger.d('用户角色错误');
-      const quietly = applyChange.decisionShown;
-      applyChange.decisionShown = false;
-      refreshPage(applyChange.needRefresh, conf.startTabs, quietly);
+      refreshPage(applyChange.needRefresh, conf.startTabs);
     },
   });
 

@@ -367,6 +367,18 @@ describe('submitting', () => {
     ]);
   });
 
+  it('returns to the list without the refusals shown before the tap that sent the codes', async () => {
+    const shown = () => document.querySelector('.overlay-toast')?.textContent ?? null;
+    const s = await openScan();
+    hardware(s, code(1));
+    hardware(s, code(1));
+    hardware(s, 'C'.repeat(19));
+    expect(shown()).toBe(DUPLICATE_CODE);
+    await user.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(names(s.app)).toEqual(['/retrospect', '/retrospect?type=RKZS']));
+    expect(shown()).toBeNull();
+  });
+
   it('sends nothing without codes', async () => {
     await openScan();
     await user.click(screen.getByRole('button', { name: '提交' }));

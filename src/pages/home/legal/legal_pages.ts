@@ -18,7 +18,7 @@ const TITLES: Record<LegalPage, string> = {
 };
 
 export function legalPageUrl(page: LegalPage): string {
-  return `https://${settings.legalHost}${PATHS[page]}`;
+  return `${settings.legalDemoOrigin ?? `https://${settings.legalHost}`}${PATHS[page]}`;
 }
 
 function LegalWebView(props: { url: string; title: string }) {

@@ -28,7 +28,7 @@ export function OrderGoodsList({
 }) {
   const end = useEndOfList(onEnd, rows.length);
   return (
-    <div className="order-list" role="list" {...end}>
+    <div className="order-list drag-button-clearance" role="list" {...end}>
       <WindowedList
         items={rows}
         estimatedRowHeight={CARD_HEIGHT}

@@ -44,6 +44,27 @@ describe('the bar charts', () => {
     expect(series.data.map((d) => d.label.position)).toEqual(['inside', 'top', 'bottom']);
   });
 
+  it.each([
+    ['a short bar below zero', [99900, -1234.5, -12300]],
+    ['only bars below zero', [-5, -12300, -100]],
+    ['only bars above zero', [10, 12300, 5]],
+  ])(
+    'leaves room for the two-line labels beyond %s, with the dates at the foot',
+    (_case, amounts) => {
+      const height = 250;
+      const plot = height - 16 - 28;
+      const { option } = seriesOf(amounts.map((amount) => ({ label: 'a', amount, rate: 25.5 })));
+      const { min, max } = option.yAxis as { min: number; max: number };
+      const pixels = (amount: number) => (amount / (max - min)) * plot;
+      const twoLines = 2 * 14;
+      if (Math.max(...amounts) > 0)
+        expect(pixels(max - Math.max(...amounts))).toBeGreaterThan(twoLines);
+      if (Math.min(...amounts) < 0)
+        expect(pixels(Math.min(...amounts) - min)).toBeGreaterThan(twoLines);
+      expect(option.xAxis).toMatchObject({ axisLine: { onZero: false } });
+    },
+  );
+
   it('needs more room inside for two lines than for one', () => {
     expect(labelPlace(20, 100, 100, 1)).toBe('inside');
     expect(labelPlace(20, 100, 100, 2)).toBe('top');

@@ -15,8 +15,11 @@ export interface Bar {
 
 const GRID = { top: 16, bottom: 28, left: 56, right: 8 };
 const LINE_HEIGHT = 14;
-/** Room above the highest bar (and below the lowest) for a label that does not fit inside. */
-const HEADROOM = 1.3;
+
+/** The height a label of `lines` takes, and the least height of a bar that holds it inside. */
+function labelHeight(lines: number): number {
+  return lines * LINE_HEIGHT + 4;
+}
 
 function labelText(bar: Bar): string {
   if (bar.amount === null) return '';
@@ -32,22 +35,37 @@ export function labelPlace(
   lines: number,
 ): 'inside' | 'top' | 'bottom' {
   const barHeight = span === 0 ? 0 : (Math.abs(amount) / span) * plotHeight;
-  if (barHeight >= lines * LINE_HEIGHT + 4) return 'inside';
+  if (barHeight >= labelHeight(lines)) return 'inside';
   return amount < 0 ? 'bottom' : 'top';
 }
 
-/** The option of a bar chart of `height`: one stacked series "Sales", the bars left to right. */
+/**
+ * The option of a bar chart of `height`: one stacked series "Sales", the bars left to right. The
+ * value axis leaves room beyond the highest and the lowest bar for a label drawn outside it, and
+ * the dates stay at the foot of the chart, below a negative bar and its label.
+ */
 export function barOption(bars: readonly Bar[], height: number): ChartOption {
   const amounts = bars.map((b) => b.amount ?? 0);
-  const top = Math.max(0, ...amounts) * HEADROOM;
-  const bottom = Math.min(0, ...amounts) * HEADROOM;
-  const max = top === 0 && bottom === 0 ? 1 : top;
-  const span = max - bottom;
+  const texts = bars.map(labelText);
+  const room = labelHeight(Math.max(1, ...texts.map((t) => t.split('\n').length)));
+  const highest = Math.max(0, ...amounts);
+  const lowest = Math.min(0, ...amounts);
   const plotHeight = height - GRID.top - GRID.bottom;
+  const roomAbove = lowest < 0 && highest === 0 ? 0 : room;
+  const roomBelow = lowest < 0 ? room : 0;
+  const perPixel = (highest - lowest || 1) / (plotHeight - roomAbove - roomBelow);
+  const max = highest + roomAbove * perPixel;
+  const bottom = lowest - roomBelow * perPixel;
+  const span = max - bottom;
   return {
     animation: false,
     grid: GRID,
-    xAxis: { type: 'category', data: bars.map((b) => b.label), axisLabel: { fontSize: 10 } },
+    xAxis: {
+      type: 'category',
+      data: bars.map((b) => b.label),
+      axisLine: { onZero: false },
+      axisLabel: { fontSize: 10 },
+    },
     yAxis: { type: 'value', min: bottom, max, axisLabel: { show: false } },
     series: [
       {
@@ -58,8 +76,8 @@ export function barOption(bars: readonly Bar[], height: number): ChartOption {
         // A tap only marks the bar.
         selectedMode: 'single',
         select: { itemStyle: { color: BAR_BLUE, borderColor: '#0d47a1', borderWidth: 2 } },
-        data: bars.map((bar) => {
-          const text = labelText(bar);
+        data: bars.map((bar, i) => {
+          const text = texts[i];
           const place =
             bar.amount === null
               ? 'top'

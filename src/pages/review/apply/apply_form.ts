@@ -28,12 +28,15 @@ export const ageChecks: readonly Check[] = [
   (v) => (v === '' || Number(v) <= 100 ? null : AGE_MESSAGE),
 ];
 
-/** The form's first values: a stored sex that is empty starts at "男". */
+/**
+ * The form's first values: a stored sex that is empty starts at "男", and a field the server left
+ * null shows empty (a field given null would let go of its text).
+ */
 export function initialCustomer(apply: Apply): CustomerValues {
   return {
-    patientName: apply.patientName,
+    patientName: apply.patientName ?? '',
     patientGender: present(apply.patientGender) ? apply.patientGender : GENDERS[0],
-    patientAge: apply.patientAge,
+    patientAge: apply.patientAge ?? '',
   };
 }
 

@@ -5,8 +5,6 @@ import { showLoading, showToast } from '../../../common/overlay';
 import type { Apply } from '../../../models/Apply';
 import { Application } from '../../../routes/Application';
 import { Routes } from '../../../routes/route_paths';
-import { ApplyChange } from '../../../states/ApplyChange';
-import { useNotifier } from '../../../states/providers';
 import type { Checked, Decision } from '../status_machine';
 
 export interface DecisionOptions {
@@ -32,7 +30,6 @@ export interface DecisionStep {
 export function useDecision(apply: Apply | null, options: DecisionOptions): DecisionStep {
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
-  const applyChange = useNotifier(ApplyChange);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -67,10 +64,7 @@ export function useDecision(apply: Apply | null, options: DecisionOptions): Deci
     }
     if (!open.current) return;
     options.commit(sent);
-    if (transition.successToast !== null) {
-      showToast(transition.successToast);
-      applyChange.decisionShown = true;
-    }
+    if (transition.successToast !== null) showToast(transition.successToast);
     void Application.router.navigateTo(Routes.homePro, { clearStack: true });
   };
 
