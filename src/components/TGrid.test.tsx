@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { startPhone } from '../test/phone';
 import { renderPage } from '../test/render';
 import { argbToCss } from './argb_color';
 import { TGrid, type TGridBtnModel } from './TGrid';
@@ -47,6 +48,8 @@ describe('TGrid', () => {
   });
 
   it('opens a tool through the route table, query included', async () => {
+    // Signed in, so the tool's own first request cannot send the phone to the login page.
+    await startPhone({ userId: 'clerk01' });
     const { navigator } = renderPage(
       <TGrid list={[tool('货位', '/goodsLocationList?compId=M%2001')]} />,
     );
