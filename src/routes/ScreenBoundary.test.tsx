@@ -3,19 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { logger } from '../common/logger';
 import { TabPages } from '../pages/home/home/TabPages';
+import { Counter } from '../test/counter';
 import { renderPage } from '../test/render';
 import { Route } from './navigator';
 import { lazyScreen } from './screen';
 import { SCREEN_FAILED_TEXT } from './ScreenBoundary';
-
-function Counter({ label }: { label: string }) {
-  const [n, setN] = useState(0);
-  return (
-    <button type="button" onClick={() => setN(n + 1)}>
-      {label} {n}
-    </button>
-  );
-}
 
 interface FailingScreen {
   element: ReactNode;
