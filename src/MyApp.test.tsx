@@ -52,13 +52,13 @@ describe('MyApp', () => {
     }
   });
 
-  it('starts push set-up for a stored user with a role, and again on every login change', () => {
+  it('starts push set-up for a stored user with a role, and again on every login change', async () => {
     Global.profile.user = User.fromJson({ userId: 'u1', userType: 'seller' });
     const init = vi.spyOn(JPushTool, 'init').mockResolvedValue();
     onTestFinished(() => init.mockRestore());
     const log = vi.spyOn(Global.logger, 'd');
     render(<MyApp />);
-    expect(init.mock.calls).toEqual([[{ tag: 'seller' }]]);
+    await vi.waitFor(() => expect(init.mock.calls).toEqual([[{ tag: 'seller' }]]));
     expect(log).toHaveBeenCalledWith('初始化 JPush');
     act(() => {
       Global.navigatorKey.notifiers.read(UserModel).user = User.fromJson({
@@ -66,7 +66,9 @@ describe('MyApp', () => {
         userType: 'doctor',
       });
     });
-    expect(init.mock.calls).toEqual([[{ tag: 'seller' }], [{ tag: 'doctor' }]]);
+    await vi.waitFor(() =>
+      expect(init.mock.calls).toEqual([[{ tag: 'seller' }], [{ tag: 'doctor' }]]),
+    );
     act(() => {
       Global.navigatorKey.notifiers.read(UserModel).user = null;
     });

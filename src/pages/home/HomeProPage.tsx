@@ -21,6 +21,7 @@ import { DoubleBackExit } from './home/double_back';
 import { initialTab, tabsFor, type HomeTabKey } from './home/home_tabs';
 import { initPlatformState } from './home/start_dialogs';
 import { TabPages } from './home/TabPages';
+import { RecordSignedOut } from '../review/record/RecordSignedOut';
 import { PageTools, ProfilePage, RecordPage } from './home/tab_screens';
 import { UpgradeDialog } from './home/UpgradeDialog';
 import { checkAppInfo } from './home/upgrade_check';
@@ -69,7 +70,8 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
   const tabs = tabsFor(user?.userType);
   const shown = Math.min(selected, tabs.length - 1);
   const pages: Record<HomeTabKey, JSX.Element> = {
-    record: <RecordTab ref={recordKey} />,
+    // Without a user the record tab only offers the login: the lists' code waits for a user.
+    record: user === null ? <RecordSignedOut /> : <RecordTab ref={recordKey} />,
     tools: <PageTools />,
     profile: <ProfilePage />,
   };
