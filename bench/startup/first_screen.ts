@@ -12,11 +12,14 @@ export type FirstScreen =
 
 /** What the page reports to the benchmark through its binding. */
 export type ScreenReport =
-  { kind: 'target'; x: number; y: number } | { kind: 'ready'; atMs: number };
+  | { kind: 'target'; x: number; y: number }
+  | { kind: 'tapped'; atMs: number }
+  | { kind: 'ready'; atMs: number };
 
 /**
  * Runs in the page before its own scripts. It tells where the tap's target is once it is laid
- * out, and the moment (ms since navigation start) the screen was ready: an answer is seen in the
+ * out, when it was first tapped, and the moment (ms since navigation start) the screen was ready:
+ * an answer is seen in the
  * same task as the DOM change; a painted element at the frame after the one that first showed
  * it. So the figure does not depend on how fast the benchmark polls.
  */
@@ -32,6 +35,11 @@ export function watchFirstScreen(screen: FirstScreen): void {
     observer.observe(document, { childList: true, subtree: true });
     return;
   }
+  window.addEventListener(
+    'pointerdown',
+    () => report({ kind: 'tapped', atMs: performance.now() }),
+    { capture: true, once: true },
+  );
   let targetShown = false;
   let leavingShown = false;
   const answered = () => {

@@ -15,7 +15,10 @@ export interface EarlyFile {
 export interface FirstScreenLoad {
   /** From navigation start until the first screen was ready. */
   readyMs: number;
-  /** The page's own files requested before then, in the order they were asked for. */
+  /**
+   * The page's own files asked for before the first tap, or before the screen was ready where
+   * it needs none, in the order they were asked for: what the tap makes the page load is not.
+   */
   early: EarlyFile[];
 }
 
@@ -28,10 +31,11 @@ export async function loadFirstScreen(
   url: string,
   screen: FirstScreen,
 ): Promise<FirstScreenLoad> {
-  const seen: { target: { x: number; y: number } | null; readyAt: number | null } = {
-    target: null,
-    readyAt: null,
-  };
+  const seen: {
+    target: { x: number; y: number } | null;
+    tappedAt: number | null;
+    readyAt: number | null;
+  } = { target: null, tappedAt: null, readyAt: null };
   // The loop waits between taps, but the first one goes the moment the target shows.
   let wake: () => void = () => undefined;
   const nap = (ms: number) =>
@@ -43,7 +47,8 @@ export async function loadFirstScreen(
     if (report.kind === 'target') {
       seen.target = report;
       wake();
-    } else seen.readyAt ??= report.atMs;
+    } else if (report.kind === 'tapped') seen.tappedAt = report.atMs;
+    else seen.readyAt ??= report.atMs;
   });
   // tsx keeps function names by wrapping functions in __name(), which the page lacks.
   await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
@@ -67,7 +72,7 @@ export async function loadFirstScreen(
           path: new URL(entry.name).pathname,
           encodedBytes: entry.encodedBodySize,
         })),
-    readyMs,
+    seen.tappedAt ?? readyMs,
   );
   return { readyMs, early };
 }
