@@ -47,6 +47,9 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerLoaded, setDrawerLoaded] = useState(false);
   const doubleBack = useRef(new DoubleBackExit());
+  // Fixed when the shell is built, as the record page fixes its role: a login above this shell
+  // opens a new one, and this one must not start loading lists for the new user meanwhile.
+  const [builtSignedIn] = useState(() => Global.profile.user !== null);
 
   useEffect(() => {
     void checkAppInfo().then((upgrade) => {
@@ -57,9 +60,15 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
         });
       }
     });
-    const timer = setTimeout(() => void initPlatformState(), 0);
+    const timer = setTimeout(() => {
+      void initPlatformState().then(() => {
+        // Once the start's questions are answered, a visitor's next step is the login: the record
+        // page's code comes meanwhile, so a new login does not wait for it.
+        if (!builtSignedIn) RecordPage.preload().catch(() => undefined);
+      });
+    }, 0);
     return () => clearTimeout(timer);
-  }, [route]);
+  }, [route, builtSignedIn]);
 
   useWillPop(() => {
     if (doubleBack.current.press(Date.now())) return true;
@@ -71,7 +80,7 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
   const shown = Math.min(selected, tabs.length - 1);
   const pages: Record<HomeTabKey, JSX.Element> = {
     // Without a user the record tab only offers the login: the lists' code waits for a user.
-    record: user === null ? <RecordSignedOut /> : <RecordTab ref={recordKey} />,
+    record: builtSignedIn ? <RecordTab ref={recordKey} /> : <RecordSignedOut />,
     tools: <PageTools />,
     profile: <ProfilePage />,
   };
