@@ -52,13 +52,13 @@ describe('MyApp', () => {
     }
   });
 
-  it('starts push set-up for a stored user with a role, and again on every login change', async () => {
+  it('starts push set-up for a stored user with a role, and again on every login change', () => {
     Global.profile.user = User.fromJson({ userId: 'u1', userType: 'seller' });
     const init = vi.spyOn(JPushTool, 'init').mockResolvedValue();
     onTestFinished(() => init.mockRestore());
     const log = vi.spyOn(Global.logger, 'd');
     render(<MyApp />);
-    await vi.waitFor(() => expect(init.mock.calls).toEqual([[{ tag: 'seller' }]]));
+    expect(init.mock.calls).toEqual([[{ tag: 'seller' }]]);
     expect(log).toHaveBeenCalledWith('初始化 JPush');
     act(() => {
       Global.navigatorKey.notifiers.read(UserModel).user = User.fromJson({
@@ -66,9 +66,7 @@ describe('MyApp', () => {
         userType: 'doctor',
       });
     });
-    await vi.waitFor(() =>
-      expect(init.mock.calls).toEqual([[{ tag: 'seller' }], [{ tag: 'doctor' }]]),
-    );
+    expect(init.mock.calls).toEqual([[{ tag: 'seller' }], [{ tag: 'doctor' }]]);
     act(() => {
       Global.navigatorKey.notifiers.read(UserModel).user = null;
     });

@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { Global } from './common/Global';
+import { JPushTool } from './common/JPush';
 import { OverlayHost, overlayNavigatorObserver } from './common/overlay';
 import { ShowNoticeHost } from './common/ShowNotice';
 import { installScanScreen } from './platform/camera_scan/scan_screen';
@@ -73,8 +74,7 @@ export function AppShell({ app, onRootBack = () => undefined }: MyAppProps & { a
     const userType = Global.profile.user?.userType;
     if (userType === null || userType === undefined) return;
     Global.logger.d('初始化 JPush');
-    // Only a signed-in user needs the push code: a first start does not load it.
-    void import('./common/JPush').then(({ JPushTool }) => JPushTool.init({ tag: userType }));
+    void JPushTool.init({ tag: userType });
   }, [userModel.version]);
 
   useEffect(

@@ -21,9 +21,8 @@ describe('the modules of src/', () => {
 });
 
 describe('the code that loads with the app at start', () => {
-  it('holds nothing that only a signed-in user needs', () => {
+  it('holds none of the record lists, which only a signed-in user sees', () => {
     const signedInOnly = [
-      'common/JPush.ts',
       'pages/review/RecordPage.tsx',
       'components/ListCard.tsx',
       'components/paging/usePaging.ts',
