@@ -1,11 +1,20 @@
-// Start-up of the app against a bare page of the same toolkit: cold loads on a throttled phone.
-import { runPageBench } from './lib/page_bench';
+// Start-up of the app against a bare page of the same toolkit: cold loads on a throttled phone,
+// a fresh install's and a signed-in clerk's.
+import { loopback, runPageBench } from './lib/page_bench';
+import { startSignedIn } from './lib/signed_in';
 import { measureStart } from './startup/measure_start';
+
+const DEMO_PORT = 8850;
+
+// The first screen is ready when it has answered the first tap a user makes, or, for the signed-in
+// clerk, who taps nothing first, when the record tab has painted its first row.
+const startSignedInClerk = measureStart({ painted: '.record-body:not([hidden]) [role=listitem]' });
 
 await runPageBench({
   title: 'start-up',
-  // The app's start asks the server for its latest version: the demo backend answers it.
-  demo: { port: 8850 },
+  // The app's start asks the server for its latest version, and a signed-in clerk's for the
+  // records: the demo backend answers them.
+  demo: { port: DEMO_PORT },
   pages: [
     {
       name: 'bare',
@@ -13,8 +22,7 @@ await runPageBench({
       port: 8851,
       // The form's button, which shows a toast.
       measure: measureStart({
-        selector: '.adm-button',
-        text: '提交',
+        tap: { selector: '.adm-button', text: '提交' },
         answered: { appears: '.adm-toast-main' },
       }),
     },
@@ -24,10 +32,18 @@ await runPageBench({
       // A fresh install's first screen after the splash: the home shell under the privacy dialog,
       // whose 同意 is the first thing a user taps; the dialog closing is the answer.
       measure: measureStart({
-        selector: '.adm-dialog-button',
-        text: '同意',
+        tap: { selector: '.adm-dialog-button', text: '同意' },
         answered: { leaves: '.privacy-text' },
       }),
+    },
+    {
+      // The same build on a phone that holds a clerk's profile and organisation.
+      name: 'signed-in',
+      sameAs: 'app',
+      measure: async (phone, url) => {
+        await startSignedIn(phone.page, loopback(DEMO_PORT), 'clerk01');
+        return startSignedInClerk(phone, url);
+      },
     },
   ],
   loads: 9,

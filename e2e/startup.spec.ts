@@ -1,4 +1,5 @@
 import { expect, test } from './demo';
+import { returningPhone } from './session';
 
 const TITLE = 'Tessaro远程验方';
 
@@ -61,4 +62,20 @@ test('the page names the app’s icon, and the icon is served', async ({ page })
   const reply = await page.request.get(address);
   expect(reply.status()).toBe(200);
   expect(reply.headers()['content-type']).toMatch(/^image\/svg\+xml/);
+});
+
+test('a screen whose code fails to load says so, and its retry loads it', async ({ page }) => {
+  await returningPhone(page);
+  // The login page's file cannot be fetched once, as on a dropped connection.
+  let refused = 0;
+  await page.route(/\/pages\/account\/LoginPage\.tsx/, (route) =>
+    refused++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await page.locator('.record-body:not([hidden])').getByRole('button', { name: '登录' }).click();
+
+  await expect(page.getByRole('alert')).toContainText('页面加载失败');
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByLabel('请输入帐号')).toBeVisible();
+  await expect(page.getByRole('alert')).toBeHidden();
 });

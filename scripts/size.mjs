@@ -1,9 +1,11 @@
 // `npm run size`: gzip sizes of the JavaScript a phone loads at start and of each lazy chunk and
-// WASM file, with the CSS and the fonts the start also loads.
+// WASM file, with the CSS and the fonts the start also loads, and every file the first screen asks
+// for before it answers its first tap.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
 
 const LIMIT_KB = 250;
 const dist = 'dist';
@@ -54,6 +56,44 @@ const fontNames = initialFonts.length > 0 ? ` (${initialFonts.join(', ')})` : ''
 console.log(`fonts of the initial CSS: ${fontKb.toFixed(1)} kB${fontNames}`);
 for (const key of Object.keys(manifest).filter((k) => (isJs(k) || isWasm(k)) && !initial.has(k))) {
   console.log(`  lazy ${manifest[key].file}: ${kb(manifest[key].file).toFixed(1)} kB gzip`);
+}
+
+/**
+ * A fresh install's start in Chromium, the build served gzip-compressed on loopback, until the
+ * privacy dialog's 同意 is tapped: what a screen drawn at start loads shows here, though no
+ * import names it. Requests for any other host (the organisation's server) are refused unsent.
+ */
+async function firstScreenFiles() {
+  const load = (module) => tsImport(module, import.meta.url);
+  const { loadFirstScreen } = await load('../bench/startup/load_first_screen.ts');
+  const { serveFolder } = await load('../bench/lib/static_server.ts');
+  const { launchChromium, openColdPhonePage } = await load('../bench/lib/phone.ts');
+  const server = await serveFolder(resolve(dist), 0);
+  const browser = await launchChromium();
+  try {
+    const { context, page } = await openColdPhonePage(browser);
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+    );
+    const { early } = await loadFirstScreen(page, `http://127.0.0.1:${server.address().port}/`, {
+      tap: { selector: '.adm-dialog-button', text: '同意' },
+      answered: { leaves: '.privacy-text' },
+    });
+    // The page itself and what the build does not hold (a browser's favicon) are left out.
+    return early.filter((file) => existsSync(join(dist, file.path)) && file.path !== '/');
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+const firstScreen = await firstScreenFiles();
+const firstScreenKb = firstScreen.reduce((sum, file) => sum + file.encodedBytes / 1000, 0);
+console.log(
+  `first screen, until its first tap: ${firstScreen.length} files, ` +
+    `${firstScreenKb.toFixed(1)} kB as sent (gzip for text)`,
+);
+for (const file of firstScreen) {
+  console.log(`  ${file.path.slice(1)}: ${(file.encodedBytes / 1000).toFixed(1)} kB`);
 }
 
 if (initialKb > LIMIT_KB) {

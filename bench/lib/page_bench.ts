@@ -9,15 +9,19 @@ import { serveFolder } from './static_server';
 /** One cold load of a page on the phone: opens the address and returns what it measured. */
 export type Measure = (phone: PhonePage, url: string) => Promise<Figures>;
 
-export interface BenchPage {
-  /** Its column in the report and its build's folder under bench/dist. */
-  name: string;
+interface PageSite {
   /** The script the app's index.html runs instead of the app's (a path in the project). */
   entry?: string;
   port: number;
+}
+
+/** A column of the report, with a build of its own or loading an earlier page's (`sameAs`). */
+export type BenchPage = {
+  /** Its column in the report and, with a build of its own, that build's folder in bench/dist. */
+  name: string;
   /** How a load is measured; by default, the figures the page's script records (bench_page). */
   measure?: Measure;
-}
+} & (PageSite | { sameAs: string });
 
 export interface PageBench {
   /** What the report is titled. */
@@ -49,16 +53,25 @@ export const recordedByPage: Measure = async ({ page }, url) => {
  * with its settings, loads each page cold again and again on the throttled phone, and reports.
  */
 export async function runPageBench({ title, demo, pages, loads }: PageBench): Promise<void> {
-  const folder = (page: BenchPage) => resolve('bench', 'dist', page.name);
-  for (const page of pages) await buildPage(loopback(demo.port), folder(page), page.entry);
+  const sites = new Map<string, PageSite>();
+  for (const page of pages) if (!('sameAs' in page)) sites.set(page.name, page);
+  const siteOf = (page: BenchPage) => {
+    const site = sites.get('sameAs' in page ? page.sameAs : page.name);
+    if (!site) throw new Error(`${page.name}: no page of that name has a build`);
+    return site;
+  };
+  const folder = (name: string) => resolve('bench', 'dist', name);
+  for (const [name, site] of sites) await buildPage(loopback(demo.port), folder(name), site.entry);
   const stopDemo = await startDemo(demo.port, demo.settings);
-  const servers = await Promise.all(pages.map((page) => serveFolder(folder(page), page.port)));
+  const servers = await Promise.all(
+    [...sites].map(([name, site]) => serveFolder(folder(name), site.port)),
+  );
   const browser = await launchChromium();
   try {
     const loadOnce = async (page: BenchPage) => {
       const phone = await openColdPhonePage(browser);
       try {
-        return await (page.measure ?? recordedByPage)(phone, `${loopback(page.port)}/`);
+        return await (page.measure ?? recordedByPage)(phone, `${loopback(siteOf(page).port)}/`);
       } finally {
         await phone.context.close();
       }

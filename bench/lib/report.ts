@@ -1,7 +1,7 @@
 import { phone } from '../../e2e/browser';
 import type { Figures, Unit } from './figures';
 import { median } from './median';
-import { CPU_SLOWDOWN } from './phone';
+import { CPU_SLOWDOWN, onPhoneNetwork } from './phone';
 
 const shown: Record<Unit, (value: number) => string> = {
   ms: (value) => `${Math.round(value)} ms`,
@@ -20,7 +20,8 @@ export function report(title: string, loadsByPage: Record<string, Figures[]>): v
   const { width, height } = phone.viewport;
   const each = pages.length > 1 ? ' each' : '';
   console.log(
-    `\n${title}, median (range) of ${count} cold loads${each}, CPU ÷${CPU_SLOWDOWN}, ${width}×${height}`,
+    `\n${title}, median (range) of ${count} cold loads${each}, CPU ÷${CPU_SLOWDOWN}, ${width}×${height}` +
+      (onPhoneNetwork ? ', phone network' : ''),
   );
   const against = pages.slice(1);
   if (pages.length > 1) {

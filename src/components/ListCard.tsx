@@ -15,6 +15,13 @@ export type ListRecord = Record<string, unknown>;
 const RECORD_CARD_HEIGHT = 110;
 const STOCK_CARD_HEIGHT = 150;
 
+/**
+ * The pull's head and the distance that refreshes, the toolkit's own defaults. Given, they spare
+ * the toolkit measuring them in the page (a forced layout) each time the list draws.
+ */
+const PULL_HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
+
 interface ListCardLook {
   /** Key → label of the lines a plain card shows. */
   showConf?: ShowConf;
@@ -99,6 +106,8 @@ export function ListCard(props: ListCardProps) {
         // The head's last word follows the page that came back, never a failure called success.
         <PullToRefresh
           onRefresh={onRefresh}
+          headHeight={PULL_HEAD_HEIGHT}
+          threshold={PULL_THRESHOLD}
           completeText={paging?.failed ? '刷新失败' : '刷新成功'}
         >
           {body}

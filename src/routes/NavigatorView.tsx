@@ -2,6 +2,7 @@ import { Suspense, useState, useSyncExternalStore } from 'react';
 import { DotLoading } from 'antd-mobile';
 import type { Navigator, Route } from './navigator';
 import { RouteContext } from './route_context';
+import { ScreenBoundary } from './ScreenBoundary';
 import './navigator.css';
 
 /** Renders the stack: every route stays mounted, only the top page and the dialogs above it show. */
@@ -22,6 +23,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           route={route}
           hidden={i < lastPage}
           isCurrent={i === routes.length - 1}
+          hasBelow={i > 0}
         />
       ))}
     </>
@@ -33,11 +35,13 @@ function RouteHost({
   route,
   hidden,
   isCurrent,
+  hasBelow,
 }: {
   navigator: Navigator;
   route: Route;
   hidden: boolean;
   isCurrent: boolean;
+  hasBelow: boolean;
 }) {
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const className =
@@ -51,7 +55,9 @@ function RouteHost({
       data-route={route.name ?? undefined}
     >
       <RouteContext.Provider value={{ navigator, route, isCurrent, container }}>
-        <Suspense fallback={<PageLoading />}>{route.element}</Suspense>
+        <ScreenBoundary onBack={hasBelow ? () => navigator.removeRoute(route) : undefined}>
+          <Suspense fallback={<PageLoading />}>{route.element}</Suspense>
+        </ScreenBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -3,20 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
 import * as overlay from '../common/overlay';
+import { Counter } from '../test/counter';
 import { renderPage } from '../test/render';
 import { Application } from './Application';
 import { showDialog } from './dialogs';
 import { Route } from './navigator';
 import { useNavigator, useRouteAware, useRouteContainer, useWillPop } from './route_context';
-
-function Counter({ label }: { label: string }) {
-  const [n, setN] = useState(0);
-  return (
-    <button type="button" onClick={() => setN(n + 1)}>
-      {label} {n}
-    </button>
-  );
-}
 
 function Picker() {
   const navigator = useNavigator();

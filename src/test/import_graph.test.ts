@@ -3,7 +3,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findCycles, importedNames, readImportGraph, type ImportGraph } from './import_graph';
+import {
+  findCycles,
+  importedNames,
+  reachableFrom,
+  readImportGraph,
+  type ImportGraph,
+} from './import_graph';
 
 const SRC = fileURLToPath(new URL('..', import.meta.url));
 
@@ -11,6 +17,18 @@ describe('the modules of src/', () => {
   it('import each other without a loop, so every arrow can point down', () => {
     const loops = findCycles(readImportGraph(SRC)).map((loop) => loop.join(' → '));
     expect(loops, 'turn one arrow of each loop around').toEqual([]);
+  });
+});
+
+describe('the code that loads with the app at start', () => {
+  it('holds none of the record lists, which only a signed-in user sees', () => {
+    const signedInOnly = [
+      'pages/review/RecordPage.tsx',
+      'components/ListCard.tsx',
+      'components/paging/usePaging.ts',
+    ];
+    const atStart = reachableFrom(readImportGraph(SRC, { lazy: false }), 'main.tsx');
+    expect(signedInOnly.filter((module) => atStart.has(module))).toEqual([]);
   });
 });
 
@@ -29,6 +47,11 @@ describe('reading what a module loads', () => {
     ['an import of a computed name', 'const load = (n: string) => import(n);', []],
   ])('%s', (_what, text, names) => {
     expect(importedNames('m.ts', text)).toEqual(names);
+  });
+
+  it('leaves out lazy imports when asked for what loads at once', () => {
+    const text = "import { a } from './a';\nconst load = () => import('./b');";
+    expect(importedNames('m.ts', text, { lazy: false })).toEqual(['./a']);
   });
 });
 

@@ -39,8 +39,17 @@ function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean 
   );
 }
 
+export interface GraphOptions {
+  /** Whether `import()` counts; without it the graph is what loads with a module at once. */
+  lazy?: boolean;
+}
+
 /** The module names a file loads: static imports, re-exports and `import()` of a literal. */
-export function importedNames(fileName: string, text: string): string[] {
+export function importedNames(
+  fileName: string,
+  text: string,
+  { lazy = true }: GraphOptions = {},
+): string[] {
   const file = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
   const names: string[] = [];
   const visit = (node: ts.Node): void => {
@@ -52,6 +61,7 @@ export function importedNames(fileName: string, text: string): string[] {
     ) {
       names.push(node.moduleSpecifier.text);
     } else if (
+      lazy &&
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments.length > 0 &&
@@ -75,17 +85,29 @@ function resolveName(from: string, name: string): string | null {
 }
 
 /** Reads every module below `root` and what it loads from below `root`. */
-export function readImportGraph(root: string): ImportGraph {
+export function readImportGraph(root: string, options: GraphOptions = {}): ImportGraph {
   const graph: ImportGraph = new Map();
   const inside = (path: string) => !relative(root, path).startsWith('..');
   for (const path of sourceFiles(root)) {
-    const targets = importedNames(path, readFileSync(path, 'utf8'))
+    const targets = importedNames(path, readFileSync(path, 'utf8'), options)
       .map((name) => resolveName(path, name))
       .filter((target): target is string => target !== null && inside(target))
       .map((target) => relative(root, target));
     graph.set(relative(root, path), [...new Set(targets)]);
   }
   return graph;
+}
+
+/** The modules that `start` loads, itself included, directly or through others. */
+export function reachableFrom(graph: ImportGraph, start: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (node: string): void => {
+    if (seen.has(node)) return;
+    seen.add(node);
+    for (const target of graph.get(node) ?? []) visit(target);
+  };
+  visit(start);
+  return seen;
 }
 
 /**

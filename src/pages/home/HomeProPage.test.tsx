@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoState } from '../../../demo/state';
 import { getBaseUrl } from '../../api/http';
@@ -10,7 +10,8 @@ import { installAppExit } from '../../platform/app_exit';
 import { FakeAppExit } from '../../platform/app_exit/fake';
 import { installAppInstaller } from '../../platform/upgrade';
 import { FakeAppInstaller } from '../../platform/upgrade/fake';
-import { startPhone } from '../../test/phone';
+import { UserModel } from '../../states/UserModel';
+import { demoUser, startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import HomeProPage from './HomeProPage';
 
@@ -122,6 +123,17 @@ describe('tabs', () => {
     await userEvent.click(screen.getByText('用户'));
     await waitFor(() => expect(routeNames(app)).toEqual(['/homePro', '/login']));
     expect(activeTab()).toBe('记录');
+  });
+
+  it('loads no lists in a visitor’s shell when a login above it signs someone in', async () => {
+    await startPhone();
+    const app = renderPage('/homePro');
+    expect(await screen.findAllByRole('button', { name: '登录' })).not.toHaveLength(0);
+    act(() => {
+      app.registry.read(UserModel).user = demoUser('doctor01');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(demoState.requests.map((r) => r.path).filter((p) => p.endsWith('List'))).toEqual([]);
   });
 
   it('shows the tab a signed-in user taps', async () => {

@@ -21,6 +21,7 @@ import { DoubleBackExit } from './home/double_back';
 import { initialTab, tabsFor, type HomeTabKey } from './home/home_tabs';
 import { initPlatformState } from './home/start_dialogs';
 import { TabPages } from './home/TabPages';
+import { RecordSignedOut } from '../review/record/RecordSignedOut';
 import { PageTools, ProfilePage, RecordPage } from './home/tab_screens';
 import { UpgradeDialog } from './home/UpgradeDialog';
 import { checkAppInfo } from './home/upgrade_check';
@@ -46,6 +47,9 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerLoaded, setDrawerLoaded] = useState(false);
   const doubleBack = useRef(new DoubleBackExit());
+  // Fixed when the shell is built, as the record page fixes its role: a login above this shell
+  // opens a new one, and this one must not start loading lists for the new user meanwhile.
+  const [builtSignedIn] = useState(() => Global.profile.user !== null);
 
   useEffect(() => {
     void checkAppInfo().then((upgrade) => {
@@ -56,9 +60,15 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
         });
       }
     });
-    const timer = setTimeout(() => void initPlatformState(), 0);
+    const timer = setTimeout(() => {
+      void initPlatformState().then(() => {
+        // Once the start's questions are answered, a visitor's next step is the login: the record
+        // page's code comes meanwhile, so a new login does not wait for it.
+        if (!builtSignedIn) RecordPage.preload().catch(() => undefined);
+      });
+    }, 0);
     return () => clearTimeout(timer);
-  }, [route]);
+  }, [route, builtSignedIn]);
 
   useWillPop(() => {
     if (doubleBack.current.press(Date.now())) return true;
@@ -69,7 +79,8 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
   const tabs = tabsFor(user?.userType);
   const shown = Math.min(selected, tabs.length - 1);
   const pages: Record<HomeTabKey, JSX.Element> = {
-    record: <RecordTab ref={recordKey} />,
+    // Without a user the record tab only offers the login: the lists' code waits for a user.
+    record: builtSignedIn ? <RecordTab ref={recordKey} /> : <RecordSignedOut />,
     tools: <PageTools />,
     profile: <ProfilePage />,
   };

@@ -1,5 +1,4 @@
-import { Button } from 'antd-mobile';
-import { forwardRef, useImperativeHandle, useRef, useState, type PointerEvent } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Conf } from '../../common/Conf';
 import { Global, type RecordPageHandle } from '../../common/Global';
 import { showToast } from '../../common/overlay';
@@ -7,11 +6,9 @@ import { ListCard, type ListRecord } from '../../components/ListCard';
 import { usePaging, type Paging } from '../../components/paging/usePaging';
 import { Application } from '../../routes/Application';
 import { useIsCurrentRoute, useRouteAware } from '../../routes/route_context';
-import { Routes } from '../../routes/route_paths';
 import { ApplyChange } from '../../states/ApplyChange';
 import { useNotifier, useWatch } from '../../states/providers';
 import { UserModel } from '../../states/UserModel';
-import { classifySwipe, type Point } from '../home/home/swipe';
 import {
   pageConfFor,
   refreshTabs,
@@ -20,10 +17,7 @@ import {
 } from './record/page_conf';
 import { applyFormRoute, applyShowRoute } from './apply_routes';
 import { recordRows } from './record/record_rows';
-import { TabIcon } from './record/TabIcon';
-import './record/record.css';
-
-const TAB_NAMES: readonly RecordTabName[] = ['todo', 'completed'];
+import { RecordLogin, RecordTabs } from './record/RecordTabs';
 
 function toastingLoaded(fetch: FetchRecords): FetchRecords {
   return async (page) => {
@@ -52,7 +46,6 @@ const RecordPage = forwardRef<RecordPageHandle>(function RecordPage(_props, ref)
   const applyChange = useNotifier(ApplyChange);
   const [role] = useState(() => Global.profile.user?.userType ?? null);
   const [conf] = useState(() => pageConfFor(role));
-  const [shown, setShown] = useState<RecordTabName>('todo');
   const tabs: Record<RecordTabName, Paging<ListRecord>> = {
     todo: useRecordTab('todo', conf.getTodo),
     completed: useRecordTab('completed', conf.getCompleted),
@@ -101,72 +94,26 @@ const RecordPage = forwardRef<RecordPageHandle>(function RecordPage(_props, ref)
     completed: (row) => open(row, applyShowRoute),
   };
 
-  const swipeStart = useRef<Point | null>(null);
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const from = swipeStart.current;
-    swipeStart.current = null;
-    if (!from) return;
-    const swipe = classifySwipe(from, { x: e.clientX, y: e.clientY });
-    const next = swipe === 'next' ? 'completed' : swipe === 'previous' ? 'todo' : null;
-    // A swipe the tabs can follow is theirs; one past the last tab goes on to the home shell.
-    if (next !== null && next !== shown) {
-      e.stopPropagation();
-      setShown(next);
-    }
-  };
-
   const titles: Record<RecordTabName, string> = {
     todo: conf.todoTitle,
     completed: conf.completedTitle,
   };
   return (
-    <div className="record-page">
-      <div className="record-tabs" role="tablist">
-        {TAB_NAMES.map((name) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={name === shown}
-            className="record-tab"
-            onClick={() => setShown(name)}
-          >
-            <TabIcon tab={name} />
-            {titles[name]}
-          </button>
-        ))}
-      </div>
-      <div
-        className="record-bodies"
-        onPointerDown={(e) => (swipeStart.current = { x: e.clientX, y: e.clientY })}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (swipeStart.current = null)}
-      >
-        {TAB_NAMES.map((name) => (
-          <div key={name} className="record-body" role="tabpanel" hidden={name !== shown}>
-            {user === null ? (
-              <div className="record-login">
-                <Button
-                  color="primary"
-                  onClick={() =>
-                    void Application.router.navigateTo(Routes.login, { clearStack: true })
-                  }
-                >
-                  登录
-                </Button>
-              </div>
-            ) : (
-              <ListCard
-                paging={tabs[name]}
-                showConf={Conf.recordShowConf}
-                onTap={onTap[name]}
-                onEmptyTap={() => void tabs[name].refresh()}
-              />
-            )}
-          </div>
-        ))}
-      </div>
-    </div>
+    <RecordTabs
+      titles={titles}
+      body={(name) =>
+        user === null ? (
+          <RecordLogin />
+        ) : (
+          <ListCard
+            paging={tabs[name]}
+            showConf={Conf.recordShowConf}
+            onTap={onTap[name]}
+            onEmptyTap={() => void tabs[name].refresh()}
+          />
+        )
+      }
+    />
   );
 });
 

@@ -1,5 +1,6 @@
 import { Suspense, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
+import { ScreenBoundary } from '../../../routes/ScreenBoundary';
 import { classifySwipe, scrollsSideways, type Point, type Swipe } from './swipe';
 
 /**
@@ -45,7 +46,9 @@ export function TabPages({
       {pages.map(({ key, page }) =>
         visited.has(key) || key === selectedKey ? (
           <div key={key} className="home-page" hidden={key !== selectedKey}>
-            <Suspense fallback={<DotLoading color="primary" />}>{page}</Suspense>
+            <ScreenBoundary>
+              <Suspense fallback={<DotLoading color="primary" />}>{page}</Suspense>
+            </ScreenBoundary>
           </div>
         ) : null,
       )}

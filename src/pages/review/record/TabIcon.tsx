@@ -1,5 +1,5 @@
 import { FLOWER_PATH } from '../../../components/FlowerIcon';
-import type { RecordTabName } from './page_conf';
+import type { RecordTabName } from './record_titles';
 
 // The Material icons change_history and local_florist, drawn inline: the first screen after the
 // login must not wait for an icon font.

@@ -2,8 +2,9 @@ import { ApplyApi } from '../../../api/ApplyApi';
 import type { ListRecord } from '../../../components/ListCard';
 import type { CountedPage } from '../../../components/paging/usePaging';
 import { readListPage, withStatusNames } from './list_page';
+import { SELLER_TITLES, type RecordTabName } from './record_titles';
 
-export type RecordTabName = 'todo' | 'completed';
+export type { RecordTabName };
 
 export type FetchRecords = (page: number) => Promise<CountedPage<ListRecord>>;
 
@@ -45,8 +46,8 @@ const pharmacistTodo: FetchRecords = async () => ({
 const seller = {
   getTodo: sellerList(SELLER_TODO),
   getCompleted: sellerList(SELLER_COMPLETED),
-  todoTitle: '待完成',
-  completedTitle: '已完成',
+  todoTitle: SELLER_TITLES.todo,
+  completedTitle: SELLER_TITLES.completed,
 };
 
 /** The configuration of a role; any other role, or none, loads nothing until pulled down. */

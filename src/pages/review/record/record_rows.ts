@@ -1,6 +1,6 @@
 import type { ListRecord } from '../../../components/ListCard';
 import { PagingStore } from '../../../components/paging/paging_store';
-import type { RecordTabName } from './page_conf';
+import type { RecordTabName } from './record_titles';
 
 /**
  * The rows of the two tabs, one set for every record page (the home tab and "/record"): any
