@@ -79,8 +79,14 @@ async function firstScreenFiles() {
       tap: { selector: '.adm-dialog-button', text: '同意' },
       answered: { leaves: '.privacy-text' },
     });
-    // The page itself and what the build does not hold (a browser's favicon) are left out.
-    return early.filter((file) => existsSync(join(dist, file.path)) && file.path !== '/');
+    // The page itself and what the build does not hold are left out; a browser asks for the
+    // icon more than once, and each file counts once.
+    const seen = new Set();
+    return early.filter((file) => {
+      if (seen.has(file.path)) return false;
+      seen.add(file.path);
+      return existsSync(join(dist, file.path)) && file.path !== '/';
+    });
   } finally {
     await browser.close();
     server.close();
