@@ -12,6 +12,7 @@ import { Application } from '../../routes/Application';
 import { bodiesOf } from '../../test/request_bodies';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
+import { PAY_UNANSWERED } from './ChargeRegister';
 import { chargeRegisterRoute } from './order_routes';
 
 const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
@@ -120,8 +121,9 @@ describe('paying an order from the store balance', () => {
     expect(names(app)).toHaveLength(2);
   });
 
-  it('gives up on a payment whose reply never comes at the time limit, and stays', async () => {
+  it('gives up on a payment whose reply never comes at the time limit, for the order centre', async () => {
     const red = vi.spyOn(overlay, 'showErrorToast');
+    const notice = vi.spyOn(overlay, 'showNotification');
     setFault('/updatestoredemandforpay', { kind: 'delay', ms: 10 * settings.requestTimeLimitMs });
     const { app } = await openPayment('1');
     await screen.findByText('100.0');
@@ -136,8 +138,18 @@ describe('paying an order from the store balance', () => {
     }
     await waitFor(() => expect(overlay.isLoading()).toBe(false));
     expect(red).toHaveBeenCalledWith(NETWORK_ERROR_TEXT);
-    expect(screen.getByRole('button', { name: '立即支付1元' })).toBeEnabled();
-    expect(names(app)).toHaveLength(2);
+    expect(notice).toHaveBeenCalledWith({ title: PAY_UNANSWERED });
+    await waitFor(() => expect(names(app)).toEqual(['/test', '/orderHistory']));
+  });
+
+  it('takes a payment whose reply was lost after the server paid to the order centre, never paying again', async () => {
+    setFault('/updatestoredemandforpay', { kind: 'dropped' });
+    const { app, orderNo } = await openPayment('1');
+    await screen.findByText('100.0');
+    await payWith('1');
+    await waitFor(() => expect(names(app)).toEqual(['/test', '/orderHistory']));
+    expect(bodiesOf('/updatestoredemandforpay')).toHaveLength(1);
+    expect(demoState.pastOrders.find((o) => o.dhdh === orderNo)?.zfbz).toBe('Y');
   });
 
   it('puts the success in its own place when the payment ends under the back guard', async () => {

@@ -2,12 +2,13 @@ import { Button } from 'antd-mobile';
 import { MoreOutline } from 'antd-mobile-icons';
 import type Decimal from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
-import { readMap } from '../../api/reply';
+import { isUnanswered, readMap } from '../../api/reply';
 import { ReportApi } from '../../api/ReportApi';
 import { Global } from '../../common/Global';
 import { showLoading, showNotification } from '../../common/overlay';
 import { realText } from '../../common/number_text';
 import { Application } from '../../routes/Application';
+import { Routes } from '../../routes/route_paths';
 import { OrderingBar } from '../ordering/OrderingBar';
 import { balanceAmount, orderAmount } from './amounts';
 import { chargeSuccessRoute, orderDetailRoute, storeRechargeRoute } from './order_routes';
@@ -22,6 +23,9 @@ export interface ChargeRegisterProps {
   storeIndex?: string;
   ddm?: string;
 }
+
+/** Told when a payment failed without the server's answer: it may have gone through. */
+export const PAY_UNANSWERED = '未收到支付结果，订单可能已支付';
 
 /** A balance as a real number reads: "0.0", "100.0", "88.5". */
 function shownBalance(balance: Decimal | null): string {
@@ -90,8 +94,14 @@ export default function ChargeRegister({
       await ReportApi.updatestoredemandforpay({ compId: ddm, dhdh: orderNo });
       if (live.current) replaceScreen(chargeSuccessRoute(orderNo));
     } catch (e) {
-      // The client has shown the failure; the order may be paid again.
       Global.logger.d('订单支付失败', e);
+      if (isUnanswered(e)) {
+        // A second tap could pay twice where the server took the first: the order centre tells.
+        showNotification({ title: PAY_UNANSWERED });
+        if (live.current) replaceScreen(Routes.orderHistory);
+        return;
+      }
+      // The client has shown the refusal; the order may be paid again.
       payingNow.current = false;
       setPaying(false);
     } finally {
