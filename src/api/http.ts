@@ -1,11 +1,4 @@
-import axios, {
-  AxiosError,
-  isCancel,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Global } from '../common/Global';
 import { orderedEntries, orderedMap, parseJson, stringifyJson } from '../common/json';
 import {
@@ -58,6 +51,10 @@ export type Body = JsonBody | MultipartForm;
 
 let stepsAttached = false;
 
+// The library is a file of its own that the page fetches beside the start bundle, so the first
+// screen's script is parsed and run without it; `initDio` waits for it before the first view.
+let library: typeof import('axios') | null = null;
+
 /**
  * Creates the client on its first call and attaches its steps, once. Start-up calls it after the
  * stored organisation is read, so the first address already sees it. A later call (tests re-run
@@ -66,7 +63,8 @@ let stepsAttached = false;
 export async function initDio(): Promise<void> {
   log(() => ['生产环境: true']);
   if (!dio) {
-    dio = axios.create({
+    library ??= await import('axios');
+    dio = library.default.create({
       // The time limit is the client's own (see `post`): it holds whatever carries the request.
       timeout: 0,
       responseType: 'text',
@@ -263,7 +261,7 @@ function responseStep(response: AxiosResponse<unknown>): Reply {
 function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   // The client cancels a request only when it outlives the time limit.
-  if (isCancel(error)) {
+  if (library?.isCancel(error)) {
     const config = error.config;
     return new ApiError(
       'connection',
@@ -273,7 +271,7 @@ function toApiError(error: unknown): ApiError {
       config?.url ?? null,
     );
   }
-  if (error instanceof AxiosError) {
+  if (library && error instanceof library.AxiosError) {
     const config = error.config;
     const baseUrl = config?.baseURL ?? null;
     const path = config?.url ?? null;
