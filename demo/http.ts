@@ -123,7 +123,7 @@ function servePaySimulator(req: IncomingMessage, res: ServerResponse): void {
 
 function answerControl(req: IncomingMessage, res: ServerResponse, control: DemoControl): void {
   readJson(req).then(
-    (body) => send(res, control.handle(body)),
+    (body) => send(res, control(body)),
     (error: unknown) => send(res, { status: 400, body: `Bad request: ${String(error)}` }),
   );
 }
@@ -136,9 +136,11 @@ function control(req: IncomingMessage, res: ServerResponse, route: string): bool
   }
   if (route.startsWith('POST /__demo/rtc/')) {
     const name = route.slice('POST /__demo/rtc/'.length);
-    answerControl(req, res, {
-      handle: (body) => rtcRequest(name, body) ?? { status: 404, body: `No ${route}` },
-    });
+    answerControl(
+      req,
+      res,
+      (body) => rtcRequest(name, body) ?? { status: 404, body: `No ${route}` },
+    );
     return true;
   }
   switch (route) {

@@ -8,9 +8,7 @@ import type { DemoReply } from './types';
  */
 
 /** A control answering a JSON body. */
-export interface DemoControl {
-  handle(body: unknown): DemoReply;
-}
+export type DemoControl = (body: unknown) => DemoReply;
 
 /** The application key of the push service, as the app's setting holds it. */
 function pushAppKey(): string {
@@ -60,7 +58,7 @@ function newApplication(body: unknown): DemoReply {
 }
 
 export const PUSH_CONTROLS: Record<string, DemoControl> = {
-  'POST /__demo/push/tags': { handle: subscribeTags },
-  'POST /__demo/push': { handle: pushOne },
-  'POST /__demo/applications': { handle: newApplication },
+  'POST /__demo/push/tags': subscribeTags,
+  'POST /__demo/push': pushOne,
+  'POST /__demo/applications': newApplication,
 };

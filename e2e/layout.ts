@@ -2,7 +2,7 @@ import { expect, type Locator } from '@playwright/test';
 
 type Box = { x: number; y: number; width: number; height: number };
 
-async function boxOf(element: Locator): Promise<Box> {
+export async function boxOf(element: Locator): Promise<Box> {
   const box = await element.boundingBox();
   if (!box) throw new Error('the element is not shown');
   return box;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './demo';
-import { expectApart, expectContained, expectUncovered } from './layout';
+import { boxOf, expectApart, expectContained, expectUncovered } from './layout';
 import { bodiesOf, signInReturning } from './session';
 
 async function openTool(page: Page, name: string): Promise<void> {
@@ -56,11 +56,11 @@ test('an order the balance cannot pay is recharged by Alipay, and the balance gr
     custom.getByRole('button', { name: '确认充值' }),
   );
   const [field, confirm] = await Promise.all(
-    [custom.locator('.recharge-input'), custom.getByRole('button', { name: '确认充值' })].map((e) =>
-      e.boundingBox(),
+    [custom.locator('.recharge-input'), custom.getByRole('button', { name: '确认充值' })].map(
+      boxOf,
     ),
   );
-  expect(field!.x + field!.width).toBeLessThanOrEqual(confirm!.x + confirm!.width + 1);
+  expect(field.x + field.width).toBeLessThanOrEqual(confirm.x + confirm.width + 1);
   expect(await bodiesOf(page, 'updatestoredemandforpay')).toEqual([]);
 
   await page.getByRole('button', { name: '500元', exact: true }).click();

@@ -11,8 +11,8 @@ export const NETWORK_SECURITY_CONFIG = 'android/app/src/main/res/xml/network_sec
 export const INFO_PLIST = 'ios/App/App/Info.plist';
 
 /** The host that may be reached without TLS: the CDWL server's, when its address is plain HTTP. */
-export function clearTextHost(root: string = ROOT): string | null {
-  const address = loadEnv('production', root, 'VITE_').VITE_BASE_URL_CDWL;
+export function clearTextHost(): string | null {
+  const address = loadEnv('production', ROOT, 'VITE_').VITE_BASE_URL_CDWL;
   if (!address) throw new Error('VITE_BASE_URL_CDWL is not set for the production build');
   const url = new URL(address);
   return url.protocol === 'http:' ? url.hostname : null;
@@ -59,10 +59,10 @@ function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-export function writeShellConfig(root: string = ROOT): void {
-  const host = clearTextHost(root);
-  writeFileSync(`${root}/${NETWORK_SECURITY_CONFIG}`, networkSecurityConfig(host));
-  const plist = `${root}/${INFO_PLIST}`;
+export function writeShellConfig(): void {
+  const host = clearTextHost();
+  writeFileSync(`${ROOT}/${NETWORK_SECURITY_CONFIG}`, networkSecurityConfig(host));
+  const plist = `${ROOT}/${INFO_PLIST}`;
   writeFileSync(plist, withTransportSecurity(readFileSync(plist, 'utf8'), host));
 }
 

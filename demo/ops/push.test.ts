@@ -45,7 +45,7 @@ const types = (inbox: Map<string, Received[]>) =>
 
 const EVERYONE = ['clerk01', 'clerk02', 'doctor01', 'doctor02', 'pharm01', 'cddoctor'];
 
-const control = (route: string, body: unknown) => PUSH_CONTROLS[route].handle(body);
+const control = (route: string, body: unknown) => PUSH_CONTROLS[route](body);
 
 describe('the demo push registration', () => {
   it.each([

@@ -260,17 +260,6 @@ function responseStep(response: AxiosResponse<unknown>): Reply {
 
 function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  // The client cancels a request only when it outlives the time limit.
-  if (library?.isCancel(error)) {
-    const config = error.config;
-    return new ApiError(
-      'connection',
-      TIMED_OUT,
-      null,
-      config?.baseURL ?? null,
-      config?.url ?? null,
-    );
-  }
   if (library && error instanceof library.AxiosError) {
     const config = error.config;
     const baseUrl = config?.baseURL ?? null;
@@ -280,7 +269,9 @@ function toApiError(error: unknown): ApiError {
       const reply: RawReply = { status, data: error.response.data };
       return new ApiError('status', `服务器错误（HTTP ${status}）`, reply, baseUrl, path);
     }
-    return new ApiError('connection', error.message || 'Network Error', null, baseUrl, path);
+    // The client cancels a request only when it outlives the time limit.
+    const message = library.isCancel(error) ? TIMED_OUT : error.message || 'Network Error';
+    return new ApiError('connection', message, null, baseUrl, path);
   }
   // A fault inside a step: the request failed as if the server could not be reached.
   const message = error instanceof Error ? error.message : String(error);

@@ -1,6 +1,5 @@
 import { ProgressCircle, SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { pictureSource } from '../../platform/picture_source';
 import type { Zoom } from './gestures';
 import { usePhotoLoad } from './usePhotoLoad';
 
@@ -53,7 +52,7 @@ export function GalleryPage({
           <LoadingRing progress={null} />
           <img
             className="gallery-photo gallery-photo-loading"
-            src={pictureSource(address)}
+            src={load.src}
             alt=""
             draggable={false}
             onLoad={directLoaded}

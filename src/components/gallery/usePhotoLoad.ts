@@ -5,7 +5,7 @@ export type PhotoLoad =
   /** Read as a stream; `progress` is loaded / expected bytes, null while the size is unknown. */
   | { kind: 'streaming'; progress: number | null }
   /** The server refuses a script read (no CORS): the image element loads the address itself. */
-  | { kind: 'direct' }
+  | { kind: 'direct'; src: string }
   | { kind: 'ready'; src: string }
   | { kind: 'failed' };
 
@@ -64,7 +64,7 @@ export function usePhotoLoad(address: string): {
           update({ kind: 'failed' });
         }
       },
-      () => update({ kind: 'direct' }),
+      () => update({ kind: 'direct', src: pictureSource(address) }),
     );
     return () => {
       abort.abort();
@@ -74,7 +74,8 @@ export function usePhotoLoad(address: string): {
 
   return {
     load,
-    directLoaded: () => setLoad({ kind: 'ready', src: pictureSource(address) }),
+    directLoaded: () =>
+      setLoad((now) => (now.kind === 'direct' ? { kind: 'ready', src: now.src } : now)),
     failed: () => setLoad({ kind: 'failed' }),
   };
 }

@@ -92,13 +92,13 @@ export default function ChargeRegister({
     const closeLoading = showLoading();
     try {
       await ReportApi.updatestoredemandforpay({ compId: ddm, dhdh: orderNo });
-      if (live.current) replaceScreen(chargeSuccessRoute(orderNo));
+      replaceScreen(chargeSuccessRoute(orderNo));
     } catch (e) {
       Global.logger.d('订单支付失败', e);
       if (isUnanswered(e)) {
         // A second tap could pay twice where the server took the first: the order centre tells.
         showNotification({ title: PAY_UNANSWERED });
-        if (live.current) replaceScreen(Routes.orderHistory);
+        replaceScreen(Routes.orderHistory);
         return;
       }
       // The client has shown the refusal; the order may be paid again.

@@ -9,12 +9,8 @@ import { useIsCurrentRoute, useRouteAware } from '../../routes/route_context';
 import { ApplyChange } from '../../states/ApplyChange';
 import { useNotifier, useWatch } from '../../states/providers';
 import { UserModel } from '../../states/UserModel';
-import {
-  pageConfFor,
-  refreshTabs,
-  type FetchRecords,
-  type RecordTabName,
-} from './record/page_conf';
+import { pageConfFor, refreshTabs, type FetchRecords } from './record/page_conf';
+import type { RecordTabName } from './record/record_titles';
 import { applyFormRoute, applyShowRoute } from './apply_routes';
 import { recordRows } from './record/record_rows';
 import { RecordLogin, RecordTabs } from './record/RecordTabs';

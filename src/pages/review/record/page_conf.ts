@@ -4,8 +4,6 @@ import type { CountedPage } from '../../../components/paging/usePaging';
 import { readListPage, withStatusNames } from './list_page';
 import { SELLER_TITLES, type RecordTabName } from './record_titles';
 
-export type { RecordTabName };
-
 export type FetchRecords = (page: number) => Promise<CountedPage<ListRecord>>;
 
 /** How one role fills the two tabs of the record page. */
