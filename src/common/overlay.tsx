@@ -1,5 +1,5 @@
 import { DotLoading, Mask } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { NavigatorObserver, Route } from '../routes/navigator';
 import { Global } from './Global';
 import './overlay.css';
@@ -181,22 +181,35 @@ function useOverlayState(): OverlayState {
   );
 }
 
+/**
+ * The modal loading mask. Its animation costs the start a good part of its first frame, so it is
+ * built when first shown, and then kept, so that it can fade out.
+ */
+function LoadingMask({ loading }: { loading: number }) {
+  const [built, setBuilt] = useState(false);
+  if (loading > 0 && !built) setBuilt(true);
+  if (!built && loading === 0) return null;
+  return (
+    // Once closed, the mask fades out for a moment: it must not take the taps and strokes meant
+    // for the screen under it meanwhile.
+    <Mask
+      visible={loading > 0}
+      opacity={0.3}
+      disableBodyScroll={false}
+      style={{ zIndex: 3000, pointerEvents: loading > 0 ? undefined : 'none' }}
+    >
+      <div className="overlay-loading" role="progressbar" aria-label="加载中">
+        <DotLoading color="white" />
+      </div>
+    </Mask>
+  );
+}
+
 export function OverlayHost() {
   const { loading, toast, errors, cards } = useOverlayState();
   return (
     <>
-      {/* Once closed, the mask fades out for a moment: it must not take the taps and strokes
-          meant for the screen under it meanwhile. */}
-      <Mask
-        visible={loading > 0}
-        opacity={0.3}
-        disableBodyScroll={false}
-        style={{ zIndex: 3000, pointerEvents: loading > 0 ? undefined : 'none' }}
-      >
-        <div className="overlay-loading" role="progressbar" aria-label="加载中">
-          <DotLoading color="white" />
-        </div>
-      </Mask>
+      <LoadingMask loading={loading} />
       <div className="overlay-toasts" aria-live="polite">
         {toast !== null && (
           <div key={toast.id} className="overlay-toast">

@@ -1,7 +1,7 @@
-import { PullToRefresh } from 'antd-mobile';
 import { SmileOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { PagingFooter } from './paging/PagingFooter';
+import { PullRefresh } from './PullRefresh';
 import type { Paging } from './paging/usePaging';
 import { RecordLinesCard, type ShowConf } from './RecordLinesCard';
 import { StockCard } from './StockCard';
@@ -15,10 +15,7 @@ export type ListRecord = Record<string, unknown>;
 const RECORD_CARD_HEIGHT = 110;
 const STOCK_CARD_HEIGHT = 150;
 
-/**
- * The pull's head and the distance that refreshes, the toolkit's own defaults. Given, they spare
- * the toolkit measuring them in the page (a forced layout) each time the list draws.
- */
+/** The pull's head and the distance that refreshes, the toolkit's own defaults. */
 const PULL_HEAD_HEIGHT = 40;
 const PULL_THRESHOLD = 60;
 
@@ -104,14 +101,14 @@ export function ListCard(props: ListCardProps) {
     <div className="list-card" role="list" {...end}>
       {onRefresh ? (
         // The head's last word follows the page that came back, never a failure called success.
-        <PullToRefresh
+        <PullRefresh
           onRefresh={onRefresh}
           headHeight={PULL_HEAD_HEIGHT}
           threshold={PULL_THRESHOLD}
           completeText={paging?.failed ? '刷新失败' : '刷新成功'}
         >
           {body}
-        </PullToRefresh>
+        </PullRefresh>
       ) : (
         body
       )}

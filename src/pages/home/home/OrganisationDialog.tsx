@@ -1,9 +1,8 @@
-import { Dialog } from 'antd-mobile';
 import cwLogo from '../../../assets/images/cw.jpg';
 import tsrLogo from '../../../assets/images/tsr.jpg';
 import { ORG_CDWL, ORG_TSR } from '../../../common/organisation';
+import { PlainDialog } from '../../../components/PlainDialog';
 import { useCloseRoute } from '../../../routes/useCloseRoute';
-import { useRouteContainer } from '../../../routes/route_context';
 
 const ORGANISATIONS = [
   { code: ORG_TSR, logo: tsrLogo, width: 100, name: 'Tessaro' },
@@ -16,9 +15,7 @@ export type OrganisationCode = (typeof ORGANISATIONS)[number]['code'];
 export function OrganisationDialog() {
   const close = useCloseRoute();
   return (
-    <Dialog
-      visible
-      getContainer={useRouteContainer()}
+    <PlainDialog
       title="请选择所属机构"
       content={
         <div className="organisation-logos">

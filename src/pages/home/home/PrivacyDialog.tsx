@@ -1,6 +1,5 @@
-import { Dialog } from 'antd-mobile';
+import { PlainDialog } from '../../../components/PlainDialog';
 import { useCloseRoute } from '../../../routes/useCloseRoute';
-import { useRouteContainer } from '../../../routes/route_context';
 import { LegalLinks } from '../legal/LegalLinks';
 
 export const PRIVACY_TITLE = '欢迎使用Norvel验方';
@@ -12,9 +11,7 @@ export type PrivacyAnswer = 'agree' | 'disagree';
 export function PrivacyDialog() {
   const close = useCloseRoute();
   return (
-    <Dialog
-      visible
-      getContainer={useRouteContainer()}
+    <PlainDialog
       title={PRIVACY_TITLE}
       content={
         <div className="privacy-text">
@@ -32,12 +29,10 @@ export function PrivacyDialog() {
         </div>
       }
       actions={[
-        [
-          { key: 'disagree', text: '不同意' },
-          { key: 'agree', text: '同意' },
-        ],
+        { key: 'disagree', text: '不同意' },
+        { key: 'agree', text: '同意' },
       ]}
-      onAction={(action) => close(action.key as PrivacyAnswer)}
+      onAction={(answer: PrivacyAnswer) => close(answer)}
     />
   );
 }

@@ -11,7 +11,8 @@ const TAB_NAMES: readonly RecordTabName[] = ['todo', 'completed'];
 
 /**
  * The record page's frame: its two tabs, chosen by a tap or a sideways swipe, each with the body
- * the page gives it.
+ * the page gives it. A tab's body is built when the tab is first shown and kept after; the page
+ * holds its rows meanwhile.
  */
 export function RecordTabs({
   titles,
@@ -21,6 +22,8 @@ export function RecordTabs({
   body: (name: RecordTabName) => ReactNode;
 }) {
   const [shown, setShown] = useState<RecordTabName>('todo');
+  const [built, setBuilt] = useState<ReadonlySet<RecordTabName>>(() => new Set([shown]));
+  if (!built.has(shown)) setBuilt(new Set([...built, shown]));
   const swipeStart = useRef<Point | null>(null);
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const from = swipeStart.current;
@@ -60,7 +63,7 @@ export function RecordTabs({
       >
         {TAB_NAMES.map((name) => (
           <div key={name} className="record-body" role="tabpanel" hidden={name !== shown}>
-            {body(name)}
+            {built.has(name) && body(name)}
           </div>
         ))}
       </div>
