@@ -15,10 +15,6 @@ export type ListRecord = Record<string, unknown>;
 const RECORD_CARD_HEIGHT = 110;
 const STOCK_CARD_HEIGHT = 150;
 
-/** The pull's head and the distance that refreshes, the toolkit's own defaults. */
-const PULL_HEAD_HEIGHT = 40;
-const PULL_THRESHOLD = 60;
-
 interface ListCardLook {
   /** Key → label of the lines a plain card shows. */
   showConf?: ShowConf;
@@ -101,12 +97,7 @@ export function ListCard(props: ListCardProps) {
     <div className="list-card" role="list" {...end}>
       {onRefresh ? (
         // The head's last word follows the page that came back, never a failure called success.
-        <PullRefresh
-          onRefresh={onRefresh}
-          headHeight={PULL_HEAD_HEIGHT}
-          threshold={PULL_THRESHOLD}
-          completeText={paging?.failed ? '刷新失败' : '刷新成功'}
-        >
+        <PullRefresh onRefresh={onRefresh} completeText={paging?.failed ? '刷新失败' : '刷新成功'}>
           {body}
         </PullRefresh>
       ) : (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { downBy, drag, pullDown } from '../test/pull';
 import { PullRefresh, pulledHeight } from './PullRefresh';
 
 const HEAD = 40;
@@ -17,17 +18,6 @@ function renderPull(onRefresh: () => Promise<unknown>) {
   );
   return screen.getByTestId('row');
 }
-
-/** A finger from (0, 0) through the moves given, each relative to where it went down. */
-function drag(target: Element, moves: readonly [number, number][]) {
-  fireEvent.touchStart(target, { touches: [{ clientX: 0, clientY: 0 }] });
-  for (const [x, y] of moves)
-    fireEvent.touchMove(target, { touches: [{ clientX: x, clientY: y }] });
-  fireEvent.touchEnd(target, { touches: [] });
-}
-
-const downBy = (distance: number): [number, number][] =>
-  Array.from({ length: distance / 10 }, (_, i) => [0, (i + 1) * 10]);
 
 describe('PullRefresh', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -55,7 +45,7 @@ describe('PullRefresh', () => {
     expect(screen.getByText('加载中...')).toBeInTheDocument();
 
     // A second pull while the first is on its way asks nothing more.
-    drag(row, downBy(200));
+    pullDown(row);
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
     await act(async () => settle());
@@ -80,7 +70,7 @@ describe('PullRefresh', () => {
 
   it('folds its head away after a refresh that failed', async () => {
     const row = renderPull(() => Promise.reject(new Error('offline')));
-    drag(row, downBy(200));
+    pullDown(row);
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('下拉刷新').parentElement).toHaveStyle({ height: '0px' });
   });

@@ -33,24 +33,26 @@ function scrolledFromTop(target: EventTarget | null): boolean {
 }
 
 /**
- * Pull-to-refresh, as the toolkit has it (its texts, its rubber band, its head), on plain touch
+ * Pull-to-refresh, as the toolkit has it (its texts, its sizes, its rubber band), on plain touch
  * events. The record lists are the first screen of a signed-in start, and the toolkit's version
  * brings a gesture and an animation library whose first run costs that screen much of its time.
  * A pull counts only from the top of the list and only when the finger first moves down.
  */
 export function PullRefresh({
   onRefresh,
-  headHeight,
-  threshold,
-  completeText,
+  headHeight = 40,
+  threshold = 60,
+  completeText = '刷新成功',
   children,
 }: {
   /** Runs on a release past the threshold; the head shows "加载中..." until it settles. */
   onRefresh: () => Promise<unknown>;
-  headHeight: number;
-  threshold: number;
+  /** The head's height while refreshing. */
+  headHeight?: number;
+  /** How far the head must be pulled out for a release to refresh. */
+  threshold?: number;
   /** The head's last word once the refresh has settled. */
-  completeText: string;
+  completeText?: string;
   children: ReactNode;
 }) {
   const [status, setStatus] = useState<PullStatus>('pulling');

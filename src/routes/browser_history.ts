@@ -23,8 +23,10 @@ export function bindBrowserHistory(
   const launchPath = location.hash.startsWith('#/') ? location.hash.slice(1) : null;
 
   history.replaceState({ app: 'base' }, '', location.href);
-  history.pushState({ app: 'guard' }, '', location.href);
-  show();
+  // The guard entry shows the top page's path from the start: each change of the address costs
+  // the browser a round of work (it looks at the page's icon again), so the start makes few.
+  written = '#' + topPath();
+  history.pushState({ app: 'guard' }, '', written);
 
   const onPopState = () => {
     history.pushState({ app: 'guard' }, '', written);

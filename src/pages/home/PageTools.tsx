@@ -1,5 +1,6 @@
-import { NavBar, PullToRefresh } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
+import { PullRefresh } from '../../components/PullRefresh';
 import { TGrid } from '../../components/TGrid';
 import { useToolGrid } from './tools/useToolGrid';
 import { registerWeChat } from './tools/wechat_registration';
@@ -19,11 +20,11 @@ export default function PageTools() {
         便捷工具
       </NavBar>
       <div className="page-tools-body">
-        <PullToRefresh onRefresh={refresh}>
+        <PullRefresh onRefresh={refresh}>
           <div className="page-tools-grid">
             <TGrid list={entries} />
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

@@ -10,11 +10,7 @@ import { ShopCartList } from '../../states/GoodsCart';
 import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import { bodiesOf } from '../../test/request_bodies';
-
-// jsdom has no touch drag: the pull is a tap.
-vi.mock('antd-mobile', async (original) =>
-  (await import('../../test/pull_as_tap')).withPullAsTap(await original<object>()),
-);
+import { pullDown } from '../../test/pull';
 
 // Dialogs ignore the pointer while they fade in, which no timer ends in jsdom.
 const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
@@ -108,7 +104,7 @@ describe('price review', () => {
     await confirm('确认审核通过吗？');
     await waitFor(() => expect(approvals).toHaveLength(1));
     // The server has not yet seen the approval: the reloaded list still holds the record.
-    await user.click(screen.getByRole('button', { name: '下拉刷新' }));
+    pullDown(screen.getByText('下拉刷新'));
     await waitFor(() => expect(bodiesOf('/gettjjlforSh')).toHaveLength(2));
     await waitFor(() => expect(overlay.isLoading()).toBe(false));
     expect(shown()).toEqual(NAMES);
@@ -165,7 +161,7 @@ describe('price review', () => {
     await openReview();
     const toasts = vi.spyOn(overlay, 'showToast');
     const loads = holdEach('/gettjjlforSh');
-    await user.click(screen.getByRole('button', { name: '下拉刷新' }));
+    pullDown(screen.getByText('下拉刷新'));
     await waitFor(() => expect(loads).toHaveLength(1));
     expect(shown()).toEqual(NAMES);
     expect(toasts).not.toHaveBeenCalled();
@@ -176,7 +172,8 @@ describe('price review', () => {
 
     demoServer.use(http.post(/\/gettjjlforSh$/, () => HttpResponse.error()));
     toasts.mockClear();
-    await user.click(screen.getByRole('button', { name: '下拉刷新' }));
+    // Once the last word has shown, the head is back for another pull.
+    pullDown(await screen.findByText('下拉刷新'));
     await waitFor(() => expect(overlay.isLoading()).toBe(false));
     expect(shown()).toEqual(NAMES.slice(0, 2));
     expect(toasts).not.toHaveBeenCalledWith('刷新成功！');

@@ -1,7 +1,8 @@
-import { Button, PullToRefresh } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { keyOf } from '../../common/object_key';
 import { OrderCartGuard } from '../../components/OrderCartGuard';
+import { PullRefresh } from '../../components/PullRefresh';
 import { WindowedList } from '../../components/windowed/WindowedList';
 import type { JsonMap } from '../../models/json_readers';
 import { ReportBar } from './common/ReportBar';
@@ -43,7 +44,7 @@ function PriceReviewScreen() {
         }
       />
       <div className="price-review-body" role="list">
-        <PullToRefresh
+        <PullRefresh
           onRefresh={async () => setRefreshFailed(!(await review.refresh()))}
           // The head's last word follows the answer, never a failure called success.
           completeText={refreshFailed ? '刷新失败' : '刷新成功'}
@@ -66,7 +67,7 @@ function PriceReviewScreen() {
               )}
             />
           )}
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     </div>
   );

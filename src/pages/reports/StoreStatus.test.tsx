@@ -12,12 +12,8 @@ import { startPhone } from '../../test/phone';
 import { renderPage } from '../../test/render';
 import { bodiesOf } from '../../test/request_bodies';
 import { fakeScanners } from '../../test/scanners';
+import { pullDown } from '../../test/pull';
 import { CameraScanError } from '../../platform/camera_scan';
-
-// jsdom has no touch drag: the pull is a tap.
-vi.mock('antd-mobile', async (original) =>
-  (await import('../../test/pull_as_tap')).withPullAsTap(await original<object>()),
-);
 
 // The menus slide in without taking pointers until they are open.
 const user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
@@ -318,7 +314,7 @@ describe('stock across stores', () => {
       const toast = vi.spyOn(overlay, 'showToast');
       overrideOperation(STOCK, reply);
 
-      await user.click(screen.getByRole('button', { name: '下拉刷新' }));
+      pullDown(screen.getByText('下拉刷新'));
       await waitFor(() => expect(bodiesOf(STOCK)).toHaveLength(4));
       expect(bodiesOf(STOCK)[3]).toMatchObject({
         spmcgg: '',
@@ -344,7 +340,7 @@ describe('stock across stores', () => {
     const redToast = vi.spyOn(overlay, 'showErrorToast');
     overrideOperation(STOCK, () => reply);
 
-    await user.click(screen.getByRole('button', { name: '下拉刷新' }));
+    pullDown(screen.getByText('下拉刷新'));
     await waitFor(() => expect(redToast).toHaveBeenCalledWith(UNREADABLE_REPLY));
     expect(await screen.findByText('加载失败，点击重试')).toBeVisible();
     expect(stores()).toEqual(before);
@@ -418,12 +414,7 @@ describe('stock across stores', () => {
 
   it.each([
     ['no such goods', () => void searchFor('不存在的药'), stockReply(1, null), '暂无该药品'],
-    [
-      'a pull',
-      () => void user.click(screen.getByRole('button', { name: '下拉刷新' })),
-      stockReply(1, ['新店']),
-      '刷新成功！',
-    ],
+    ['a pull', () => pullDown(screen.getByText('下拉刷新')), stockReply(1, ['新店']), '刷新成功！'],
   ])(
     'tells nothing of %s whose reply comes after the screen closed',
     async (_, ask, reply, told) => {
