@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Global, type RecordPageHandle } from '../../common/Global';
 import { showToast } from '../../common/overlay';
+import { whenIdle } from '../../common/when_idle';
 import { Application } from '../../routes/Application';
 import { showDialog } from '../../routes/dialogs';
 import { useRoute, useWillPop } from '../../routes/route_context';
@@ -32,6 +33,9 @@ import './home/home.css';
 // that it stays out of the start-up bundle.
 const AccountDrawer = lazy(() => import('./home/AccountDrawer'));
 
+/** The longest the version check waits for the page to be idle. */
+const UPGRADE_CHECK_WAIT_MS = 1000;
+
 // The record page hands its handle to push handling through the ref it is given.
 const RecordTab = RecordPage as ComponentType<RefAttributes<RecordPageHandle>>;
 
@@ -52,14 +56,18 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
   const [builtSignedIn] = useState(() => Global.profile.user !== null);
 
   useEffect(() => {
-    void checkAppInfo().then((upgrade) => {
-      if (upgrade && route.isActive) {
-        void showDialog(<UpgradeDialog upgrade={upgrade} />, {
-          dismissible: false,
-          name: 'upgrade',
-        });
-      }
-    });
+    // The version check's request is the heaviest script of a start, and nothing on the first
+    // screen waits for its answer: it goes once that screen is drawn and the page is idle.
+    const cancelCheck = whenIdle(() => {
+      void checkAppInfo().then((upgrade) => {
+        if (upgrade && route.isActive) {
+          void showDialog(<UpgradeDialog upgrade={upgrade} />, {
+            dismissible: false,
+            name: 'upgrade',
+          });
+        }
+      });
+    }, UPGRADE_CHECK_WAIT_MS);
     const timer = setTimeout(() => {
       void initPlatformState().then(() => {
         // Once the start's questions are answered, a visitor's next step is the login: the record
@@ -67,7 +75,10 @@ export default function HomeProPage({ tabBarIndex }: { tabBarIndex?: string }) {
         if (!builtSignedIn) RecordPage.preload().catch(() => undefined);
       });
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelCheck();
+      clearTimeout(timer);
+    };
   }, [route, builtSignedIn]);
 
   useWillPop(() => {
