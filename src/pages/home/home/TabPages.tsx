@@ -1,5 +1,6 @@
-import { Suspense, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useRef, type PointerEvent, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
+import { useShownSoFar } from '../../../components/useShownSoFar';
 import { ScreenBoundary } from '../../../routes/ScreenBoundary';
 import { classifySwipe, scrollsSideways, type Point, type Swipe } from './swipe';
 
@@ -16,12 +17,9 @@ export function TabPages({
   selected: number;
   onSwipe: (swipe: Swipe) => void;
 }) {
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const start = useRef<Point | null>(null);
   const selectedKey = pages[selected]?.key;
-  if (selectedKey !== undefined && !visited.has(selectedKey)) {
-    setVisited(new Set([...visited, selectedKey]));
-  }
+  const visited = useShownSoFar(selectedKey);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     start.current = scrollsSideways(e.target, e.currentTarget)
@@ -44,7 +42,7 @@ export function TabPages({
       onPointerCancel={() => (start.current = null)}
     >
       {pages.map(({ key, page }) =>
-        visited.has(key) || key === selectedKey ? (
+        visited.has(key) ? (
           <div key={key} className="home-page" hidden={key !== selectedKey}>
             <ScreenBoundary>
               <Suspense fallback={<DotLoading color="primary" />}>{page}</Suspense>

@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useShownSoFar } from '../../../components/useShownSoFar';
 import { Application } from '../../../routes/Application';
 import { Routes } from '../../../routes/route_paths';
 import { classifySwipe, type Point } from '../../home/home/swipe';
@@ -22,8 +23,7 @@ export function RecordTabs({
   body: (name: RecordTabName) => ReactNode;
 }) {
   const [shown, setShown] = useState<RecordTabName>('todo');
-  const [built, setBuilt] = useState<ReadonlySet<RecordTabName>>(() => new Set([shown]));
-  if (!built.has(shown)) setBuilt(new Set([...built, shown]));
+  const built = useShownSoFar(shown);
   const swipeStart = useRef<Point | null>(null);
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const from = swipeStart.current;
