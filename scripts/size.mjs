@@ -26,15 +26,6 @@ function addWithStaticImports(key) {
   for (const imported of manifest[key].imports ?? []) addWithStaticImports(imported);
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) addWithStaticImports(key);
-// A library the page preloads beside the entry, for start-up to wait on, is start-up code too.
-const preloaded = [
-  ...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(
-    /rel="modulepreload"[^>]*href="\/([^"]+)"/g,
-  ),
-].map((match) => match[1]);
-for (const [key, chunk] of Object.entries(manifest)) {
-  if (preloaded.includes(chunk.file)) addWithStaticImports(key);
-}
 
 const isJs = (key) => manifest[key].file.endsWith('.js');
 const isWasm = (key) => manifest[key].file.endsWith('.wasm');

@@ -1,4 +1,11 @@
-import type { AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  isCancel,
+  type AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { Global } from '../common/Global';
 import { orderedEntries, orderedMap, parseJson, stringifyJson } from '../common/json';
 import {
@@ -51,10 +58,6 @@ export type Body = JsonBody | MultipartForm;
 
 let stepsAttached = false;
 
-// The library is a file of its own that the page fetches beside the start bundle, so the first
-// screen's script is parsed and run without it; `initDio` waits for it before the first view.
-let library: typeof import('axios') | null = null;
-
 /**
  * Creates the client on its first call and attaches its steps, once. Start-up calls it after the
  * stored organisation is read, so the first address already sees it. A later call (tests re-run
@@ -63,8 +66,7 @@ let library: typeof import('axios') | null = null;
 export async function initDio(): Promise<void> {
   log(() => ['生产环境: true']);
   if (!dio) {
-    library ??= await import('axios');
-    dio = library.default.create({
+    dio = axios.create({
       // The time limit is the client's own (see `post`): it holds whatever carries the request.
       timeout: 0,
       responseType: 'text',
@@ -260,7 +262,7 @@ function responseStep(response: AxiosResponse<unknown>): Reply {
 
 function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  if (library && error instanceof library.AxiosError) {
+  if (error instanceof AxiosError) {
     const config = error.config;
     const baseUrl = config?.baseURL ?? null;
     const path = config?.url ?? null;
@@ -270,7 +272,7 @@ function toApiError(error: unknown): ApiError {
       return new ApiError('status', `服务器错误（HTTP ${status}）`, reply, baseUrl, path);
     }
     // The client cancels a request only when it outlives the time limit.
-    const message = library.isCancel(error) ? TIMED_OUT : error.message || 'Network Error';
+    const message = isCancel(error) ? TIMED_OUT : error.message || 'Network Error';
     return new ApiError('connection', message, null, baseUrl, path);
   }
   // A fault inside a step: the request failed as if the server could not be reached.

@@ -1,7 +1,7 @@
-import { Suspense, useState, useSyncExternalStore } from 'react';
+import { Suspense, useMemo, useState, useSyncExternalStore } from 'react';
 import { DotLoading } from 'antd-mobile';
 import type { Navigator, Route } from './navigator';
-import { RouteContext } from './route_context';
+import { RouteContext, RoutePlaceContext } from './route_context';
 import { ScreenBoundary } from './ScreenBoundary';
 import './navigator.css';
 
@@ -44,6 +44,8 @@ function RouteHost({
   hasBelow: boolean;
 }) {
   const [container, setContainer] = useState<HTMLElement | null>(null);
+  const identity = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const place = useMemo(() => ({ isCurrent, container }), [isCurrent, container]);
   const className =
     route.kind === 'page' ? `route-page route-enter-${route.transition}` : 'route-overlay';
   return (
@@ -54,10 +56,12 @@ function RouteHost({
       aria-hidden={hidden || undefined}
       data-route={route.name ?? undefined}
     >
-      <RouteContext.Provider value={{ navigator, route, isCurrent, container }}>
-        <ScreenBoundary onBack={hasBelow ? () => navigator.removeRoute(route) : undefined}>
-          <Suspense fallback={<PageLoading />}>{route.element}</Suspense>
-        </ScreenBoundary>
+      <RouteContext.Provider value={identity}>
+        <RoutePlaceContext.Provider value={place}>
+          <ScreenBoundary onBack={hasBelow ? () => navigator.removeRoute(route) : undefined}>
+            <Suspense fallback={<PageLoading />}>{route.element}</Suspense>
+          </ScreenBoundary>
+        </RoutePlaceContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -8,7 +8,14 @@ import { renderPage } from '../test/render';
 import { Application } from './Application';
 import { showDialog } from './dialogs';
 import { Route } from './navigator';
-import { useNavigator, useRouteAware, useRouteContainer, useWillPop } from './route_context';
+import {
+  useIsCurrentRoute,
+  useNavigator,
+  useRoute,
+  useRouteAware,
+  useRouteContainer,
+  useWillPop,
+} from './route_context';
 
 function Picker() {
   const navigator = useNavigator();
@@ -87,6 +94,29 @@ describe('navigator', () => {
     expect(overlay.isLoading()).toBe(false);
     expect(screen.queryByText('对话框')).toBeNull();
     expect(screen.queryByText(/首页/)).toBeNull();
+  });
+
+  it('tells a screen whether it is on top without drawing again the page that holds it', () => {
+    let pageDrawn = 0;
+    function OnTop() {
+      return <p>{useIsCurrentRoute() ? '在最上面' : '被盖住'}</p>;
+    }
+    function Page() {
+      useRoute();
+      pageDrawn++;
+      return <OnTop />;
+    }
+    const app = renderPage(<Page />);
+    const drawnAtStart = pageDrawn;
+    let closed: Promise<unknown>;
+    act(() => {
+      closed = showDialog(<p>对话框</p>);
+    });
+    expect(screen.getByText('被盖住')).toBeInTheDocument();
+    act(() => void app.navigator.pop());
+    expect(screen.getByText('在最上面')).toBeInTheDocument();
+    expect(pageDrawn).toBe(drawnAtStart);
+    return closed!;
   });
 
   it('pops until a route, never past the last one', () => {

@@ -2,9 +2,17 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 import type { Navigator, Route } from './navigator';
 import { routeObserver, type RouteAware } from './route_observer';
 
+/** What a route is: the same for as long as the route lives. */
 export interface RouteContextValue {
   navigator: Navigator;
   route: Route;
+}
+
+/**
+ * Where the route stands, which changes while it lives. It has a context of its own, so that a
+ * screen that only asks which route it is does not draw again when a route is pushed above it.
+ */
+export interface RoutePlaceValue {
   /** The route is on top of the stack. */
   isCurrent: boolean;
   /** The element that the route's dialogs and sheets render into, so they hide with it. */
@@ -12,11 +20,19 @@ export interface RouteContextValue {
 }
 
 export const RouteContext = createContext<RouteContextValue | null>(null);
+export const RoutePlaceContext = createContext<RoutePlaceValue | null>(null);
 
-function useRouteContext(): RouteContextValue {
-  const value = useContext(RouteContext);
+function inRoute<T>(value: T | null): T {
   if (!value) throw new Error('Not inside a navigator route');
   return value;
+}
+
+function useRouteContext(): RouteContextValue {
+  return inRoute(useContext(RouteContext));
+}
+
+function useRoutePlace(): RoutePlaceValue {
+  return inRoute(useContext(RoutePlaceContext));
 }
 
 export function useNavigator(): Navigator {
@@ -29,11 +45,11 @@ export function useRoute(): Route {
 
 /** Whether this route is the one on top: only the top route gets hardware scans and the like. */
 export function useIsCurrentRoute(): boolean {
-  return useRouteContext().isCurrent;
+  return useRoutePlace().isCurrent;
 }
 
 export function useRouteContainer(): HTMLElement | undefined {
-  return useRouteContext().container ?? undefined;
+  return useRoutePlace().container ?? undefined;
 }
 
 /** Guards this page against Back: the guard answers whether the page may close. */
