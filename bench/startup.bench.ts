@@ -2,6 +2,7 @@
 // a fresh install's and a signed-in clerk's.
 import { loopback, runPageBench } from './lib/page_bench';
 import { startSignedIn } from './lib/signed_in';
+import { FRESH_INSTALL } from './startup/first_screen';
 import { measureStart } from './startup/measure_start';
 
 const DEMO_PORT = 8850;
@@ -29,12 +30,7 @@ await runPageBench({
     {
       name: 'app',
       port: 8852,
-      // A fresh install's first screen after the splash: the home shell under the privacy dialog,
-      // whose 同意 is the first thing a user taps; the dialog closing is the answer.
-      measure: measureStart({
-        tap: { selector: '.adm-dialog-button', text: '同意' },
-        answered: { leaves: '.privacy-text' },
-      }),
+      measure: measureStart(FRESH_INSTALL),
     },
     {
       // The same build on a phone that holds a clerk's profile and organisation.

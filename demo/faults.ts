@@ -10,8 +10,9 @@ import type { DemoReply } from './types';
  * - `{ kind: 'offline' }`: no connection (MSW answers a network error, the Node server destroys
  *   the socket);
  * - `{ kind: 'delay', ms }`: the operation's own answer, after `ms` milliseconds (a slow server).
- * - `{ kind: 'dropped' }`: the operation does its work, then the connection drops before the
- *   reply (the server saved what it was sent; the client never hears so).
+ * - `{ kind: 'dropped' }`: the operation does its work, then its reply is lost (the server saved
+ *   what it was sent; the client never hears so): MSW answers a network error, the Node server
+ *   cuts the connection after the reply's head.
  * A switch holds until it is cleared (`setFault(path, null)`, `clearFaults`, or `resetDemo`).
  */
 export type DemoFault =

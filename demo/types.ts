@@ -33,8 +33,9 @@ export interface DemoReply {
   /** No reply at all: the adapter drops the connection (a fault, see faults.ts). */
   offline?: boolean;
   /**
-   * The reply is lost on its way, after the operation did its work (a fault): the adapter cuts the
-   * connection once the reply has begun, so that no browser sends the request again by itself.
+   * The reply is lost on its way, after the operation did its work (a fault, see faults.ts): the
+   * Node server cuts the connection once the reply has begun, so that no browser sends the
+   * request again by itself; MSW answers a network error.
    */
   dropped?: boolean;
 }

@@ -7,6 +7,17 @@ async function openMenu(page: Page, index: number): Promise<void> {
   await page.locator('.promotion-page .adm-dropdown-item').nth(index).click();
 }
 
+/** A clerk signed in, on 促销订货 for a store and the winter promotion. */
+async function openPromotion(page: Page, store: RegExp): Promise<void> {
+  await signInReturning(page, 'clerk01');
+  await page.locator('.home-tab-bar').getByText('工具').click();
+  await page.getByRole('button', { name: '促销订货' }).click();
+  await openMenu(page, 0);
+  await page.getByRole('option', { name: store }).click();
+  await openMenu(page, 1);
+  await page.getByRole('option', { name: /冬季感冒用药促销/ }).click();
+}
+
 async function add(page: Page, name: string): Promise<void> {
   const card = page.getByRole('listitem').filter({ hasText: name });
   await card.getByRole('button', { name: `订购${name}` }).click();
@@ -101,13 +112,7 @@ async function answerSwitch(page: Page, menu: number, row: RegExp, question: str
 }
 
 test('a store or promotion switch is answered with one tap', async ({ page }) => {
-  await signInReturning(page, 'clerk01');
-  await page.locator('.home-tab-bar').getByText('工具').click();
-  await page.getByRole('button', { name: '促销订货' }).click();
-  await openMenu(page, 0);
-  await page.getByRole('option', { name: /^总店/ }).click();
-  await openMenu(page, 1);
-  await page.getByRole('option', { name: /冬季感冒用药促销/ }).click();
+  await openPromotion(page, /^总店/);
 
   await add(page, '感冒灵颗粒 10g*9袋');
   await answerSwitch(page, 0, /^一分店/, '切换门店则会清空订货清单，是否继续！');
@@ -122,13 +127,7 @@ test('a promotion order whose reply is lost leads to the order centre, which lis
   await request.post(`${DEMO_ORIGIN}/__demo/fault`, {
     data: { path: '/savestoredemand', fault: { kind: 'dropped' } },
   });
-  await signInReturning(page, 'clerk01');
-  await page.locator('.home-tab-bar').getByText('工具').click();
-  await page.getByRole('button', { name: '促销订货' }).click();
-  await openMenu(page, 0);
-  await page.getByRole('option', { name: /^一分店/ }).click();
-  await openMenu(page, 1);
-  await page.getByRole('option', { name: /冬季感冒用药促销/ }).click();
+  await openPromotion(page, /^一分店/);
   await add(page, '感冒灵颗粒 10g*9袋');
   await page.locator('.drag-button').click();
   await page.getByRole('button', { name: '提交' }).click();

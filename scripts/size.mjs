@@ -66,6 +66,7 @@ for (const key of Object.keys(manifest).filter((k) => (isJs(k) || isWasm(k)) && 
 async function firstScreenFiles() {
   const load = (module) => tsImport(module, import.meta.url);
   const { loadFirstScreen } = await load('../bench/startup/load_first_screen.ts');
+  const { FRESH_INSTALL } = await load('../bench/startup/first_screen.ts');
   const { serveFolder } = await load('../bench/lib/static_server.ts');
   const { launchChromium, openColdPhonePage } = await load('../bench/lib/phone.ts');
   const server = await serveFolder(resolve(dist), 0);
@@ -75,10 +76,8 @@ async function firstScreenFiles() {
     await context.route('**/*', (route) =>
       new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
     );
-    const { early } = await loadFirstScreen(page, `http://127.0.0.1:${server.address().port}/`, {
-      tap: { selector: '.adm-dialog-button', text: '同意' },
-      answered: { leaves: '.privacy-text' },
-    });
+    const address = `http://127.0.0.1:${server.address().port}/`;
+    const { early } = await loadFirstScreen(page, address, FRESH_INSTALL);
     // The page itself and what the build does not hold are left out; a browser asks for the
     // icon more than once, and each file counts once.
     const seen = new Set();

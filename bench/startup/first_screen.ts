@@ -10,6 +10,15 @@ export type FirstScreen =
     }
   | { painted: string };
 
+/**
+ * A fresh install's first screen after the splash: the home shell under the privacy dialog, whose
+ * 同意 is the first thing a user taps; the dialog closing is the answer.
+ */
+export const FRESH_INSTALL: FirstScreen = {
+  tap: { selector: '.adm-dialog-button', text: '同意' },
+  answered: { leaves: '.privacy-text' },
+};
+
 /** What the page reports to the benchmark through its binding. */
 export type ScreenReport =
   | { kind: 'target'; x: number; y: number }
